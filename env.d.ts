@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_SITE_URL?: string
+  readonly VITE_H5_SITE_URL?: string
+  readonly VITE_AGREEMENT_PRIVACY_URL?: string
+  readonly VITE_AGREEMENT_USER_URL?: string
+  readonly VITE_AGREEMENT_SIGNUP_URL?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_WEB_KEY?: string
+  readonly VITE_MAP_LOADER_URL?: string
+  readonly VITE_MAP_API_URL?: string
+  readonly VITE_PNS_SDK_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,67 @@
+// The configuration record. Hosts and addresses are settings (VITE_*); with no
+// backend host set, the app runs on the development backend of the same origin.
+
+export interface AgreementLink {
+  title: string
+  url: string
+}
+
+export interface AppInfo {
+  name: string
+  version: string
+  logo: string
+  site_url: string
+  agreements: AgreementLink[]
+}
+
+export interface AppConfig {
+  baseUrl: string
+  WebSocketUrl: string
+  appInfo: AppInfo
+}
+
+const env = import.meta.env
+
+/** The backend host, e.g. "https://api.example.com"; empty means the development backend. */
+export const apiHost: string = (env.VITE_API_HOST ?? '').replace(/\/+$/, '')
+
+/** True when no backend is configured, so the app serves itself from `mocks/`. */
+export const usesDevBackend = apiHost === ''
+
+function socketOrigin(): string {
+  if (apiHost) return apiHost.replace(/^http/, 'ws')
+  if (typeof location === 'undefined' || !location.host) return 'ws://localhost'
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}`
+}
+
+// The development backend answers on the page's own origin.
+const httpOrigin = apiHost || (typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost')
+
+export const config: Readonly<AppConfig> = Object.freeze({
+  baseUrl: `${httpOrigin}/law-api/api`,
+  WebSocketUrl: `${socketOrigin()}/law-api/appUserSocket`,
+  appInfo: Object.freeze({
+    name: 'morvane-app',
+    version: '1.2.9',
+    logo: '/static/logo.png',
+    site_url: env.VITE_SITE_URL ?? 'https://www.vantrel.example',
+    // Screens pick agreements by position: keep this order.
+    agreements: Object.freeze([
+      { title: '隐私政策', url: env.VITE_AGREEMENT_PRIVACY_URL ?? 'https://www.vantrel.example/privacy.html' },
+      { title: '用户服务协议', url: env.VITE_AGREEMENT_USER_URL ?? 'https://www.vantrel.example/agreement.html' },
+      { title: '报名须知', url: env.VITE_AGREEMENT_SIGNUP_URL ?? 'https://www.vantrel.example/signup-notice.html' },
+    ]) as AgreementLink[],
+  }),
+})
+
+/** Address of the app's own web build; shared links are built on it. */
+export const h5SiteUrl: string = (env.VITE_H5_SITE_URL ?? (typeof location !== 'undefined' ? `${location.origin}${location.pathname}` : '')).replace(/#.*$/, '')
+
+/** Time-out of every network operation that sets none of its own. */
+export const NETWORK_TIMEOUT = 60000
+
+export const kitAppConfig = Object.freeze({
+  name: 'Vantrel',
+  entryPage: 'pages/guide/judge',
+  defaultTitle: 'VantrelAPP',
+})

@@ -1,0 +1,99 @@
+// Toasts, the loading overlay, modals, action sheets and image preview.
+// The web implementation sits on Vant; tests swap in a recording one.
+
+export type ToastIcon = 'none' | 'success' | 'error'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number
+}
+
+export interface FeedbackService {
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showLoading(o: { title: string }): void
+  hideLoading(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index; rejects when the sheet is dismissed. */
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
+  previewImage(o: PreviewOptions): void
+}
+
+let impl: FeedbackService | null = null
+let loadWeb: (() => Promise<FeedbackService>) | null = () => import('./feedbackWeb').then((m) => m.webFeedback)
+let pending: Promise<FeedbackService> | null = null
+
+async function service(): Promise<FeedbackService> {
+  if (impl) return impl
+  if (!pending && loadWeb) pending = loadWeb().then((s) => (impl = s))
+  if (!pending) throw new Error('no feedback service')
+  return pending
+}
+
+export function setFeedbackService(next: FeedbackService | null): void {
+  impl = next
+  pending = null
+}
+
+export function setFeedbackLoader(loader: () => Promise<FeedbackService>): void {
+  loadWeb = loader
+  pending = null
+}
+
+// Toasts and overlays are fire-and-forget; the first call may wait for the UI kit's chunk.
+export function showToast(o: ToastOptions): void {
+  if (impl) impl.showToast(o)
+  else void service().then((s) => s.showToast(o))
+}
+
+export function hideToast(): void {
+  if (impl) impl.hideToast()
+  else void service().then((s) => s.hideToast())
+}
+
+export function showLoading(o: { title: string }): void {
+  if (impl) impl.showLoading(o)
+  else void service().then((s) => s.showLoading(o))
+}
+
+export function hideLoading(): void {
+  if (impl) impl.hideLoading()
+  else void service().then((s) => s.hideLoading())
+}
+
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  return (await service()).showModal(o)
+}
+
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return (await service()).showActionSheet(o)
+}
+
+export function previewImage(o: PreviewOptions): void {
+  void service().then((s) => s.previewImage(o))
+}

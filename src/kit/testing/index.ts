@@ -1,0 +1,185 @@
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import {
+  createMemoryStorage,
+  navigationIdle,
+  observeNavigation,
+  relaunch,
+  resetApp,
+  resetNavigation,
+  setFeedbackService,
+  setNotificationSink,
+  setPageResolver,
+  setPlatform,
+  setStorageBackend,
+  clearAllEvents,
+  type ActionSheetOptions,
+  type LocalNotification,
+  type ModalOptions,
+  type ModalResult,
+  type NavigationRecord,
+  type PageResolver,
+  type Platform,
+  type PreviewOptions,
+  type StorageBackend,
+  type ToastOptions,
+  PageHost,
+} from '@/kit'
+import plugins from '@/plugins'
+
+// A fake kit for tests: recorded feedback and navigations, a storage that can be
+// made to fail, a platform switch and a notification sink.
+
+export interface FailingStorage extends StorageBackend {
+  /** Make reads, writes or both throw until set back to false. */
+  failReads: boolean
+  failWrites: boolean
+  dump(): Record<string, string>
+}
+
+function failingStorage(): FailingStorage {
+  const mem = createMemoryStorage()
+  const keys = new Set<string>()
+  const s: FailingStorage = {
+    failReads: false,
+    failWrites: false,
+    getItem(k) {
+      if (s.failReads) throw new Error('storage read failed')
+      return mem.getItem(k)
+    },
+    setItem(k, v) {
+      if (s.failWrites) throw new Error('storage write failed')
+      keys.add(k)
+      mem.setItem(k, v)
+    },
+    removeItem(k) {
+      if (s.failWrites) throw new Error('storage write failed')
+      keys.delete(k)
+      mem.removeItem(k)
+    },
+    dump() {
+      const out: Record<string, string> = {}
+      for (const k of keys) {
+        const v = mem.getItem(k)
+        if (v !== null) out[k] = v
+      }
+      return out
+    },
+  }
+  return s
+}
+
+export interface FakeKit {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** Answers for the next modals, in order; an Error makes the modal fail. Default: confirm. */
+  modalAnswers: (ModalResult | Error)[]
+  actionSheets: ActionSheetOptions[]
+  /** Indexes for the next action sheets; null dismisses. Default: dismiss. */
+  actionSheetAnswers: (number | null)[]
+  previews: PreviewOptions[]
+  loading: string | null
+  loadingShown: string[]
+  navigations: NavigationRecord[]
+  notifications: LocalNotification[]
+  storage: FailingStorage
+  setPlatform(p: Platform): void
+  lastToast(): string | undefined
+}
+
+export function installFakeKit(): FakeKit {
+  const kit: FakeKit = {
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    previews: [],
+    loading: null,
+    loadingShown: [],
+    navigations: [],
+    notifications: [],
+    storage: failingStorage(),
+    setPlatform,
+    lastToast: () => kit.toasts[kit.toasts.length - 1]?.title,
+  }
+  resetNavigation()
+  resetApp()
+  clearAllEvents()
+  setPlatform('h5')
+  setStorageBackend(kit.storage)
+  setNotificationSink({ show: (n) => void kit.notifications.push(n) })
+  observeNavigation((rec) => void kit.navigations.push(rec))
+  setFeedbackService({
+    showToast: (o) => void kit.toasts.push(o),
+    hideToast: () => undefined,
+    showLoading: (o) => {
+      kit.loading = o.title
+      kit.loadingShown.push(o.title)
+    },
+    hideLoading: () => {
+      kit.loading = null
+    },
+    showModal: async (o) => {
+      kit.modals.push(o)
+      const answer = kit.modalAnswers.shift() ?? { confirm: true, cancel: false }
+      if (answer instanceof Error) throw answer
+      return answer
+    },
+    showActionSheet: async (o) => {
+      kit.actionSheets.push(o)
+      const i = kit.actionSheetAnswers.shift()
+      if (i === null || i === undefined) throw new Error('showActionSheet:fail cancel')
+      return { tapIndex: i }
+    },
+    previewImage: (o) => void kit.previews.push(o),
+  })
+  return kit
+}
+
+/** Pages for tests: path → component, on top of (or instead of) the real ones. */
+export function fakePages(pages: Record<string, Component>, fallback?: PageResolver): PageResolver {
+  return (path) => {
+    const c = pages[path]
+    if (c) return async () => c
+    return fallback?.(path)
+  }
+}
+
+export interface MountedApp {
+  app: App
+  root: HTMLElement
+  unmount(): void
+}
+
+/** Mounts the page host with the app's plugins and a fresh store, and opens `url`. */
+export async function mountApp(url: string, resolver?: PageResolver): Promise<MountedApp> {
+  if (resolver) setPageResolver(resolver)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const app = createApp(defineComponent({ render: () => h(PageHost) }))
+  app.use(plugins)
+  app.use(pinia)
+  app.mount(root)
+  await relaunch(url).catch(() => undefined)
+  await settle()
+  return {
+    app,
+    root,
+    unmount() {
+      app.unmount()
+      root.remove()
+    },
+  }
+}
+
+/** Lets queued navigations, promises and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await navigationIdle()
+    await flushPromises()
+  }
+}

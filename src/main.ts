@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import plugins from './plugins'
+import { initialUrl, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
+import { resolvePage } from './pageComponents'
+import { log } from './utils/log'
+import './styles/global.css'
+
+async function startDevBackend(): Promise<void> {
+  // Only a build without a backend host carries the development backend.
+  if (import.meta.env.VITE_API_HOST) return
+  const { startDevBackend: start } = await import('../mocks/browser')
+  await start()
+  // A handle for trying calls by hand in the browser console (and the browser tests).
+  const { apiRequest } = await import('./utils/apiRequest')
+  ;(window as unknown as { __vtDev?: object }).__vtDev = { apiRequest }
+}
+
+async function bootstrap(): Promise<void> {
+  await startDevBackend().catch((e: unknown) => log('error', 'development backend did not start', e))
+  setPageResolver(resolvePage)
+  const app = createApp(App)
+  app.use(plugins)
+  app.use(createPinia())
+  app.mount('#app')
+  startHashMirror()
+  startApp()
+  await relaunch(initialUrl()).catch((e: unknown) => log('warn', 'first page did not open', e))
+}
+
+void bootstrap()
