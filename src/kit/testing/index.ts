@@ -88,7 +88,15 @@ export interface FakeKit {
   lastToast(): string | undefined
 }
 
+const mounted = new Set<MountedApp>()
+
+/** Unmounts every app that `mountApp` mounted; done before each test. */
+export function unmountAll(): void {
+  for (const m of [...mounted]) m.unmount()
+}
+
 export function installFakeKit(): FakeKit {
+  unmountAll()
   const kit: FakeKit = {
     toasts: [],
     modals: [],
@@ -164,16 +172,19 @@ export async function mountApp(url: string, resolver?: PageResolver): Promise<Mo
   app.use(plugins)
   app.use(pinia)
   app.mount(root)
-  await relaunch(url).catch(() => undefined)
-  await settle()
-  return {
+  const handle: MountedApp = {
     app,
     root,
     unmount() {
+      if (!mounted.delete(handle)) return
       app.unmount()
       root.remove()
     },
   }
+  mounted.add(handle)
+  await relaunch(url).catch(() => undefined)
+  await settle()
+  return handle
 }
 
 /** Lets queued navigations, promises and renders finish. */

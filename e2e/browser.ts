@@ -1,0 +1,56 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  baseURL: string
+  /** Opens the app at a hash path ('' for the entry page) and waits for the page host. */
+  open(hash?: string): Promise<void>
+  shot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+/** A phone-sized Chromium with a fresh profile. */
+export async function phone(): Promise<Phone> {
+  const executablePath = process.env.CHROMIUM_PATH
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through npm run e2e)')
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  })
+  const page = await context.newPage()
+  const baseURL = inject('baseURL')
+  mkdirSync(SHOTS, { recursive: true })
+  return {
+    browser,
+    context,
+    page,
+    baseURL,
+    async open(hash = '') {
+      await page.goto(baseURL + (hash ? `#${hash}` : ''))
+      await page.waitForSelector('.vt-host', { state: 'attached' })
+    },
+    async shot(name) {
+      await page.screenshot({ path: `${SHOTS}${name}.png` })
+    },
+    async close() {
+      await context.close()
+      await browser.close()
+    },
+  }
+}

@@ -1,0 +1,251 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  addNavigationHook,
+  getCurrentPage,
+  getPageStack,
+  goBack,
+  openPage,
+  relaunch,
+  replacePage,
+  switchToTab,
+  NavigationError,
+} from './navigation'
+import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
+import { pressBackKey } from './pageHost'
+import { buildUrl, decodeQueryValue, parseUrl } from './url'
+import { fakePages, mountApp, settle } from './testing'
+
+type Log = string[]
+
+function tracedPage(name: string, log: Log) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: 'page' }, name)
+    },
+  })
+}
+
+function setup(log: Log = []) {
+  return fakePages({
+    'pages/guide/judge': tracedPage('judge', log),
+    'pages/login': tracedPage('login', log),
+    'pages/mine/index': tracedPage('mine', log),
+    'pages/mine/setting/index': tracedPage('setting', log),
+    'pages/zip/index': tracedPage('zip', log),
+  })
+}
+
+const paths = () => getPageStack().map((p) => p.path)
+
+describe('the page stack', () => {
+  it('opens, redirects, relaunches and goes back, with the lifecycle in order', async () => {
+    const log: Log = []
+    await mountApp('/pages/guide/judge', setup(log))
+    expect(log).toEqual(['judge:load:{}', 'judge:show', 'judge:ready'])
+
+    log.length = 0
+    await openPage('/pages/mine/index?a=1&b=x%26y')
+    await settle()
+    expect(paths()).toEqual(['pages/guide/judge', 'pages/mine/index'])
+    expect(log).toEqual(['judge:hide', 'mine:load:{"a":"1","b":"x%26y"}', 'mine:show', 'mine:ready'])
+
+    log.length = 0
+    await replacePage('/pages/mine/setting/index')
+    await settle()
+    expect(paths()).toEqual(['pages/guide/judge', 'pages/mine/setting/index'])
+    expect(log).toContain('mine:unload')
+
+    log.length = 0
+    await goBack(1)
+    await settle()
+    expect(paths()).toEqual(['pages/guide/judge'])
+    expect(log).toEqual(['setting:unload', 'judge:show'])
+
+    await openPage('/pages/mine/index')
+    await openPage('/pages/zip/index')
+    log.length = 0
+    await relaunch('/pages/login')
+    await settle()
+    expect(paths()).toEqual(['pages/login'])
+    expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['judge:unload', 'mine:unload', 'zip:unload'])
+  })
+
+  it('keeps a page underneath mounted with its state', async () => {
+    const count = ref(0)
+    const Counter = defineComponent({
+      setup() {
+        const n = ref(0)
+        onShow(() => (count.value = n.value))
+        return () => h('button', { class: 'inc', onClick: () => n.value++ }, String(n.value))
+      },
+    })
+    const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': Counter, 'pages/zip/index': tracedPage('zip', []) }))
+    ;(root.querySelector('.inc') as HTMLButtonElement).click()
+    ;(root.querySelector('.inc') as HTMLButtonElement).click()
+    await openPage('/pages/zip/index')
+    await goBack()
+    await settle()
+    expect(count.value).toBe(2)
+  })
+
+  it.each([
+    ['/pages/midButtonPage/index'],
+    ['/pages/chat/chat'],
+    ['/pages/mine/lawCash/index'],
+    ['/pages/templateDetails/index'],
+    // in the route list, but its page is not built here
+    ['/pages/mine/about/index'],
+  ])('an unknown path %s fails and the current page stays', async (url) => {
+    await mountApp('/pages/mine/index', setup())
+    const err = await openPage(url).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(NavigationError)
+    await settle()
+    expect(paths()).toEqual(['pages/mine/index'])
+    expect(kit.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url, ok: false })
+  })
+
+  it('a hook can cancel, and a navigation started inside a hook runs after the decision', async () => {
+    await mountApp('/pages/guide/judge', setup())
+    const order: string[] = []
+    addNavigationHook(['navigateTo', 'reLaunch'], {
+      invoke(req) {
+        order.push(`${req.kind} ${req.url}`)
+        if (req.url === '/pages/mine/index') {
+          void relaunch('/pages/login').then(() => order.push('relaunched'))
+          order.push('decided')
+          return false
+        }
+      },
+    })
+    const err = await openPage('/pages/mine/index').catch((e: NavigationError) => e.errMsg)
+    await settle()
+    expect(err).toBe('navigateTo:fail cancelled')
+    expect(order).toEqual(['navigateTo /pages/mine/index', 'decided', 'reLaunch /pages/login', 'relaunched'])
+    expect(paths()).toEqual(['pages/login'])
+  })
+
+  it('tells hooks about a navigation that failed after passing them', async () => {
+    await mountApp('/pages/guide/judge', setup())
+    const fail = vi.fn()
+    addNavigationHook('redirectTo', { invoke: () => true, fail })
+    await replacePage('/pages/nowhere').catch(() => undefined)
+    expect(fail).toHaveBeenCalledTimes(1)
+  })
+
+  it('switch tab always fails: this app has no kit tab pages', async () => {
+    await mountApp('/pages/guide/judge', setup())
+    const seen = vi.fn()
+    addNavigationHook('switchTab', { invoke: seen })
+    await expect(switchToTab('/pages/mine/index')).rejects.toBeInstanceOf(NavigationError)
+    expect(seen).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['pages/guide/judge'])
+  })
+
+  it('back on the first page fails; back by more than the stack keeps the first page', async () => {
+    await mountApp('/pages/guide/judge', setup())
+    await expect(goBack(1)).rejects.toBeInstanceOf(NavigationError)
+    await openPage('/pages/mine/index')
+    await openPage('/pages/zip/index')
+    await goBack(5)
+    expect(paths()).toEqual(['pages/guide/judge'])
+  })
+
+  it('runs navigations one at a time, in the order asked', async () => {
+    await mountApp('/pages/guide/judge', setup())
+    const a = openPage('/pages/mine/index')
+    const b = openPage('/pages/zip/index')
+    const c = goBack(1)
+    await Promise.all([a, b, c])
+    expect(paths()).toEqual(['pages/guide/judge', 'pages/mine/index'])
+  })
+
+  it('the event channel carries events both ways', async () => {
+    let pageChannel: ReturnType<typeof useEventChannel>
+    const Opened = defineComponent({
+      setup() {
+        pageChannel = useEventChannel()
+        pageChannel?.on('fromOpener', (v) => pageChannel?.emit('echo', `got ${String(v)}`))
+        return () => h('div')
+      },
+    })
+    await mountApp('/pages/guide/judge', fakePages({ 'pages/guide/judge': tracedPage('j', []), 'pages/layCheck/map': Opened }))
+    const got: unknown[] = []
+    const { eventChannel } = await openPage('/pages/layCheck/map?latitude=1', { events: { echo: (v) => got.push(v) } })
+    await settle()
+    eventChannel.emit('fromOpener', 7)
+    expect(got).toEqual(['got 7'])
+  })
+
+  it('clears the timers a page started when it unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      const fired = vi.fn()
+      const Timed = defineComponent({
+        setup() {
+          const t = usePageTimers()
+          t.setTimeout(fired, 1000)
+          t.setInterval(fired, 300)
+          return () => h('div')
+        },
+      })
+      await mountApp('/pages/guide/judge', fakePages({ 'pages/guide/judge': tracedPage('j', []), 'pages/mine/index': Timed }))
+      await openPage('/pages/mine/index')
+      await vi.advanceTimersByTimeAsync(310)
+      expect(fired).toHaveBeenCalledTimes(1)
+      await goBack(1)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(fired).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the back key', () => {
+  it('a page may consume it; otherwise the page closes; on the entry page the app is left', async () => {
+    let consume = true
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => consume)
+        return () => h('div')
+      },
+    })
+    await mountApp('/pages/guide/judge', fakePages({ 'pages/guide/judge': tracedPage('j', []), 'pages/mine/index': Guarded }))
+    await openPage('/pages/mine/index')
+    await settle()
+    expect(await pressBackKey()).toBe('consumed')
+    expect(getCurrentPage()?.path).toBe('pages/mine/index')
+    consume = false
+    expect(await pressBackKey()).toBe('back')
+    expect(getCurrentPage()?.path).toBe('pages/guide/judge')
+  })
+})
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/zip/index', {}, '/pages/zip/index'],
+    ['/pages/zip/index', { orderNo: 7 }, '/pages/zip/index?orderNo=7'],
+    ['/p', { name: '张三&李四', n: null, u: undefined, e: '' }, '/p?name=%E5%BC%A0%E4%B8%89%26%E6%9D%8E%E5%9B%9B&e='],
+    ['/p', { data: JSON.stringify([1, 2]) }, '/p?data=%5B1%2C2%5D'],
+  ])('buildUrl(%s, %j)', (path, query, url) => {
+    expect(buildUrl(path, query)).toBe(url)
+  })
+
+  it('round-trips any text through buildUrl, parseUrl and one decode', () => {
+    const value = 'a&b=c#d%e?f 中'
+    const { query } = parseUrl(buildUrl('/pages/x', { v: value, w: '1' }))
+    expect(decodeQueryValue(query.v)).toBe(value)
+    expect(query.w).toBe('1')
+  })
+
+  it('a malformed value is returned as it is', () => {
+    expect(decodeQueryValue('%E4%ZZ')).toBe('%E4%ZZ')
+    expect(decodeQueryValue(undefined)).toBe('')
+  })
+})
