@@ -1,0 +1,21 @@
+import { bind, get, post, type Reply } from '@/utils/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import type { Id } from './types'
+
+// Customer-service chat conversations.
+
+export interface ChatConversation {
+  id: Id
+  /** The user at the other end. */
+  receiveId: Id
+  [field: string]: unknown
+}
+
+export interface ChatListQuery extends PageQuery {
+  userId: Id
+}
+
+export const { getList, clearUnread } = bind({
+  getList: get<ChatListQuery, TableResponse<ChatConversation>>('/chat/list'),
+  clearUnread: post<{ id: Id }, Reply>('/chat/clearUnread'),
+})

@@ -1,0 +1,12 @@
+import { bind, get, getNone, type Reply } from '@/utils/apiBinder'
+import type { TableResponse } from '@/utils/apiRequest'
+import type { StaffMember, StaffQuery } from './myStaff'
+
+// The grid staff.
+
+export type GridStaffMember = Omit<StaffMember, 'lawyerCount'>
+
+export const { myGridStaff, myGridStaffStatistics } = bind({
+  myGridStaff: get<StaffQuery, TableResponse<GridStaffMember>>('/userRefList/myGridStaff'),
+  myGridStaffStatistics: getNone<Reply<{ totalCount: number }>>('/userRefList/myGridStaffStatistics'),
+})

@@ -1,0 +1,7 @@
+import { bind, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
+
+// The common policy.
+
+export const { policy } = bind({
+  policy: getOptional<AnyQuery, Reply>('/common/policy'),
+})
