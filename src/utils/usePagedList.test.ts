@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageArrival } from './usePagedList'
+
+type Reply = PageArrival<number> | null | Error
+
+/** A backend of `count` rows whose replies the test releases by hand. */
+function backend(count: number) {
+  const calls: { pageNum: number; release: (r?: Reply) => void }[] = []
+  const fetchPage = (pageNum: number, pageSize: number) =>
+    new Promise<PageArrival<number> | null>((resolve, reject) => {
+      const start = (pageNum - 1) * pageSize
+      const page = { rows: Array.from({ length: Math.max(0, Math.min(pageSize, count - start)) }, (_, i) => start + i), total: count }
+      calls.push({
+        pageNum,
+        release: (r = page) => (r instanceof Error ? reject(r) : resolve(r)),
+      })
+    })
+  return { calls, fetchPage }
+}
+
+async function drain(list: ReturnType<typeof usePagedList<number>>, b: ReturnType<typeof backend>) {
+  for (let i = 0; i < 20 && !list.finished.value; i++) {
+    const p = list.loadMore()
+    b.calls.at(-1)?.release()
+    await p
+  }
+}
+
+describe('usePagedList', () => {
+  it.each([
+    [0, 1, 0],
+    [10, 1, 10],
+    [11, 2, 11],
+    [25, 3, 25],
+  ])('%i rows at 10 a page take %i page(s)', async (count, pages, shown) => {
+    const b = backend(count)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+    await drain(list, b)
+    expect(b.calls).toHaveLength(pages)
+    expect(list.rows.value).toHaveLength(shown)
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('asks for no next page while one is loading', async () => {
+    const b = backend(30)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+    const first = list.reload()
+    b.calls[0].release()
+    await first
+    const a = list.loadMore()
+    const again = list.loadMore()
+    expect(await again).toBe(false)
+    expect(list.status.value).toBe('loading')
+    b.calls[1].release()
+    await a
+    expect(b.calls.map((c) => c.pageNum)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['fails', new Error('x')],
+    ['brings no page', null],
+  ])('a page that %s is asked for again, not skipped', async (_n, bad) => {
+    const b = backend(30)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+    let p = list.reload()
+    b.calls[0].release()
+    await p
+    p = list.loadMore()
+    b.calls[1].release(bad)
+    expect(await p).toBe(false)
+    expect(list.pageNum.value).toBe(1)
+    expect(list.failed.value).toBe(true)
+    p = list.loadMore()
+    b.calls[2].release()
+    await p
+    expect(b.calls.map((c) => c.pageNum)).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('a first page overtaken by a newer one is dropped', async () => {
+    const b = backend(30)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+    const old = list.reload()
+    const fresh = list.reload()
+    b.calls[1].release({ rows: [100, 101], total: 2 })
+    await fresh
+    b.calls[0].release()
+    expect(await old).toBe(false)
+    expect(list.rows.value).toEqual([100, 101])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a reload replaces the rows only when its first page arrives', async () => {
+    const b = backend(15)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+    await drain(list, b)
+    expect(list.rows.value).toHaveLength(15)
+    const p = list.reload()
+    expect(list.rows.value).toHaveLength(15)
+    b.calls.at(-1)?.release()
+    await p
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('follows a caller-given end rule', async () => {
+    const b = backend(100)
+    const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, isEnd: (s) => s.rows.length >= 20 })
+    await drain(list, b)
+    expect(b.calls).toHaveLength(2)
+  })
+})
