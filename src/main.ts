@@ -1,11 +1,15 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { installPermission } from './permission'
 import App from './App.vue'
 import plugins from './plugins'
+import store from './store'
 import { initialUrl, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
 import { resolvePage } from './pageComponents'
 import { log } from './utils/log'
 import './styles/global.css'
+
+// The guard hooks navigation before anything else runs.
+installPermission()
 
 async function startDevBackend(): Promise<void> {
   // Only a build without a backend host carries the development backend.
@@ -22,7 +26,8 @@ async function bootstrap(): Promise<void> {
   setPageResolver(resolvePage)
   const app = createApp(App)
   app.use(plugins)
-  app.use(createPinia())
+  // Components every page may place are registered here, before the store.
+  app.use(store)
   app.mount('#app')
   startHashMirror()
   startApp()
