@@ -14,6 +14,7 @@ import {
   setPlatform,
   setStorageBackend,
   clearAllEvents,
+  setPnsPluginFactory,
   type ActionSheetOptions,
   type LocalNotification,
   type ModalOptions,
@@ -116,6 +117,7 @@ export function installFakeKit(): FakeKit {
   resetApp()
   clearAllEvents()
   setPlatform('h5')
+  setPnsPluginFactory(null)
   setStorageBackend(kit.storage)
   setNotificationSink({ show: (n) => void kit.notifications.push(n) })
   observeNavigation((rec) => void kit.navigations.push(rec))

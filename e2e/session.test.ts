@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+beforeEach(async () => {
+  p = await phone()
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const toast = (text: string) => p.page.locator('.van-toast', { hasText: text })
+
+describe('first launch and SMS login', () => {
+  it('entry page → guide → 跳过 → login; checks; login stores the token and relaunches the tab page', async () => {
+    const consoleLines: string[] = []
+    p.page.on('console', (m) => consoleLines.push(m.text()))
+    await p.open()
+    await p.page.getByText('一站式公共法律咨询').waitFor()
+    await p.page.getByText('在线法律服务平台').waitFor()
+    await p.shot('guide')
+    await p.page.getByText('跳过').click()
+
+    await p.page.locator('[data-route="pages/login"]').waitFor()
+    expect(await p.page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
+    await p.shot('login')
+
+    const phoneInput = p.page.getByPlaceholder('请输入账号')
+    await phoneInput.fill('12345678901')
+    await p.page.getByRole('button', { name: '验证码', exact: true }).click()
+    await toast('手机号格式不对').waitFor()
+
+    await phoneInput.fill('13800138000')
+    await p.page.getByPlaceholder('请输入验证码').fill('123456')
+    await p.page.getByRole('button', { name: '登录' }).click()
+    await toast('请勾选协议').waitFor()
+
+    await p.page.locator('.login__tick').click()
+    await p.page.getByRole('button', { name: '登录' }).click()
+    await p.page.waitForFunction(() => !!localStorage.getItem('App-Token'))
+    // The relaunch of the tab page: it opens, or (before that page exists) is named as not found.
+    await expect
+      .poll(async () => (await p.page.locator('[data-route="pages/tabbar/index"]').count()) > 0 || consoleLines.some((l) => l.includes('/pages/tabbar/index')))
+      .toBe(true)
+    const token = await p.page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
+    expect(token.length).toBeGreaterThan(8)
+  })
+
+  it('a reload with a token stored skips the guide and the login page', async () => {
+    await p.open()
+    await p.page.getByText('跳过').click()
+    await p.page.locator('[data-route="pages/login"]').waitFor()
+    await p.page.getByPlaceholder('请输入账号').fill('13800138000')
+    await p.page.getByPlaceholder('请输入验证码').fill('123456')
+    await p.page.locator('.login__tick').click()
+    await p.page.getByRole('button', { name: '登录' }).click()
+    await p.page.waitForFunction(() => !!localStorage.getItem('App-Token'))
+
+    await p.page.goto(p.baseURL)
+    await p.page.waitForSelector('.vt-host', { state: 'attached' })
+    await p.page.waitForTimeout(800)
+    expect(await p.page.locator('[data-route="pages/guide/guide"]').count()).toBe(0)
+    expect(await p.page.locator('[data-route="pages/login"]').count()).toBe(0)
+  })
+})
