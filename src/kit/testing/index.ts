@@ -28,6 +28,7 @@ import {
   PageHost,
 } from '@/kit'
 import plugins from '@/plugins'
+import { resetDevices } from '@/kit/fakeDevices'
 
 // A fake kit for tests: recorded feedback and navigations, a storage that can be
 // made to fail, a platform switch and a notification sink.
@@ -118,6 +119,7 @@ export function installFakeKit(): FakeKit {
   clearAllEvents()
   setPlatform('h5')
   setPnsPluginFactory(null)
+  resetDevices()
   setStorageBackend(kit.storage)
   setNotificationSink({ show: (n) => void kit.notifications.push(n) })
   observeNavigation((rec) => void kit.navigations.push(rec))

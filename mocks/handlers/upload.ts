@@ -1,0 +1,66 @@
+import { http, HttpResponse } from 'msw'
+
+// The development backend's object store: takes the app's multipart uploads and
+// serves the stored files back from memory, so pages can show what they sent.
+
+interface StoredFile {
+  type: string
+  bytes: ArrayBuffer
+}
+
+const store = new Map<string, StoredFile>()
+
+/** Largest file the development store keeps. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+
+// Keys are relative paths of plain segments; nothing may climb out or smuggle a query.
+const KEY = /^(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*$/
+
+export function isValidObjectKey(key: string): boolean {
+  return key.length <= 512 && KEY.test(key) && !key.split('/').some((s) => s === '..' || s === '.')
+}
+
+export function clearDevStore(): void {
+  store.clear()
+}
+
+const FILES_PATH = '/dev-oss/files/'
+
+export const upload = [
+  http.post('*/dev-oss/upload', async ({ request }) => {
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return HttpResponse.json({ msg: 'multipart form expected' }, { status: 400 })
+    }
+    const key = form.get('key')
+    const file = form.get('file')
+    if (typeof key !== 'string' || !isValidObjectKey(key)) {
+      return HttpResponse.json({ msg: 'bad key' }, { status: 400 })
+    }
+    if (!file || typeof file === 'string') return HttpResponse.json({ msg: 'no file' }, { status: 400 })
+    if (file.size > MAX_UPLOAD_BYTES) return HttpResponse.json({ msg: 'file too large' }, { status: 413 })
+    store.set(key, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+    const url = new URL(FILES_PATH + key, request.url).href
+    return HttpResponse.json({ url })
+  }),
+
+  http.get('*/dev-oss/files/*', ({ request }) => {
+    const { pathname } = new URL(request.url)
+    const at = pathname.indexOf(FILES_PATH)
+    const key = decodeURIComponent(pathname.slice(at + FILES_PATH.length))
+    const hit = store.get(key)
+    if (!hit) return new HttpResponse(null, { status: 404 })
+    const headers: Record<string, string> = {
+      'Content-Type': hit.type,
+      'Content-Length': String(hit.bytes.byteLength),
+      'X-Content-Type-Options': 'nosniff',
+      // Pages such as the case archive read stored files across origins.
+      'Access-Control-Allow-Origin': '*',
+    }
+    // An uploaded SVG or HTML file opened on its own must not run script on this origin.
+    if (/html|xml|svg/i.test(hit.type)) headers['Content-Security-Policy'] = 'sandbox'
+    return new HttpResponse(hit.bytes.slice(0), { headers })
+  }),
+]

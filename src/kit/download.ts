@@ -1,0 +1,68 @@
+// Saving files as downloads in the web build. A browser keeps the chosen name only
+// for data it holds or for addresses of its own origin, so a file elsewhere is
+// read first and saved from memory; a host that refuses the read (no CORS) gets a
+// plain link, and then the browser names the file.
+
+export interface DownloadService {
+  /** Starts the download of `url`, saved as `fileName`. */
+  downloadFile(url: string, fileName: string): Promise<void>
+  /** Saves data that the page holds, as `fileName`. */
+  saveFile(data: Blob, fileName: string): void
+}
+
+function clickLink(href: string, fileName: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+function sameOrigin(url: URL): boolean {
+  return typeof location !== 'undefined' && url.origin === location.origin
+}
+
+export const webDownloads: DownloadService = {
+  async downloadFile(url, fileName) {
+    const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
+    if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error(`refused to download ${target.protocol}`)
+    if (sameOrigin(target)) {
+      clickLink(target.href, fileName)
+      return
+    }
+    let data: Blob
+    try {
+      const res = await fetch(target.href)
+      if (!res.ok) throw new Error(`HTTP ${res.status}`)
+      data = await res.blob()
+    } catch {
+      clickLink(target.href, fileName)
+      return
+    }
+    webDownloads.saveFile(data, fileName)
+  },
+  saveFile(data, fileName) {
+    const href = URL.createObjectURL(data)
+    clickLink(href, fileName)
+    // The click has handed the data over; give the browser a moment before freeing it.
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
+  },
+}
+
+let service: DownloadService = webDownloads
+
+/** Tests swap in a recording service; null puts the browser's back. */
+export function setDownloadService(next: DownloadService | null): void {
+  service = next ?? webDownloads
+}
+
+export function downloadFile(url: string, fileName: string): Promise<void> {
+  return service.downloadFile(url, fileName)
+}
+
+export function saveFile(data: Blob, fileName: string): void {
+  service.saveFile(data, fileName)
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { buildUrl, getPageStack, openPage } from '@/kit'
+import { mountApp, settle } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+
+const PAGE = '/pages/common/textview/index'
+
+const barTitle = (page: Element | null | undefined) => page?.querySelector('.van-nav-bar__title')?.textContent?.trim()
+
+describe('text viewer', () => {
+  it('shows the title in the bar and on the card, and the content as text', async () => {
+    const content = '第一行 & 第二行\n<b>不是粗体</b><img src=x onerror="alert(1)">\n100% 完成'
+    const { root } = await mountApp(buildUrl(PAGE, { title: '如何提现？', content }), resolvePage)
+    expect(barTitle(root)).toBe('如何提现？')
+    expect(document.title).toBe('如何提现？')
+    expect(root.querySelector('.textview__title')?.textContent).toBe('如何提现？')
+    const body = root.querySelector('.textview__content')!
+    expect(body.textContent).toBe(content)
+    expect(body.querySelector('b, img')).toBeNull()
+  })
+
+  it('gives each page its own title: the one underneath keeps its own', async () => {
+    const { root } = await mountApp(buildUrl(PAGE, { title: '问题一', content: 'a' }), resolvePage)
+    await openPage(buildUrl(PAGE, { title: '问题二', content: 'b' }))
+    await settle()
+    const pages = root.querySelectorAll('.vt-page')
+    expect(getPageStack()).toHaveLength(2)
+    expect(barTitle(pages[0])).toBe('问题一')
+    expect(barTitle(pages[1])).toBe('问题二')
+    expect(document.title).toBe('问题二')
+  })
+
+  it('stays standing on malformed values and shows them empty', async () => {
+    const { root } = await mountApp(`${PAGE}?title=%E9%97%AE%E9&content=%zz`, resolvePage)
+    expect(root.querySelector('.textview')).not.toBeNull()
+    expect(root.querySelector('.textview__content')?.textContent).toBe('')
+    expect(barTitle(root)).toBe('浏览文本')
+  })
+})

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { api } from '~mocks/api'
+import { buildUrl, setDownloadService, type DownloadService } from '@/kit'
+import { mountApp, settle } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+
+const PAGE = '/pages/download/index'
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0 Mobile Safari/537.36 MMWEBID/1234 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64'
+const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0 Mobile Safari/537.36'
+
+let downloads: { url: string; fileName: string }[]
+let versionCalls: number
+let clipboard: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  downloads = []
+  versionCalls = 0
+  const recorder: DownloadService = {
+    downloadFile: async (url, fileName) => void downloads.push({ url, fileName }),
+    saveFile: () => undefined,
+  }
+  setDownloadService(recorder)
+  clipboard = vi.spyOn(navigator.clipboard, 'writeText')
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/sys/version/getLastVersion')) versionCalls++
+  })
+})
+
+afterEach(() => {
+  setDownloadService(null)
+  server.events.removeAllListeners()
+})
+
+function userAgent(ua: string): void {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+}
+
+async function openPage(query: Record<string, string | undefined>) {
+  const { root } = await mountApp(buildUrl(PAGE, query), resolvePage)
+  const tap = async () => {
+    ;(root.querySelector('[data-test="download"]') as HTMLElement).click()
+    await settle()
+  }
+  return { root, tap }
+}
+
+const copied = () => clipboard.mock.calls.map((c: unknown[]) => c[0])
+
+describe('download page', () => {
+  it.each([
+    [{ refNo: 'Ab12cD', newFlag: '1' }, ['refNo=Ab12cD']],
+    // the code as the link gives it: no check of its form
+    [{ refNo: 'x y&z#1', newFlag: '1' }, ['refNo=x y&z#1']],
+    [{ refNo: 'Ab12cD' }, []],
+    [{ refNo: 'Ab12cD', newFlag: '0' }, []],
+    [{ refNo: 'Ab12cD', newFlag: 'true' }, []],
+    [{ refNo: '', newFlag: '1' }, []],
+    [{ newFlag: '1' }, []],
+    [{}, []],
+  ])('on load with %j copies %j', async (query, expected) => {
+    userAgent(BROWSER_UA)
+    await openPage(query)
+    expect(copied()).toEqual(expected)
+  })
+
+  it.each([
+    ['with a code', { refNo: 'Ab12cD', newFlag: '1' }, ['refNo=Ab12cD', 'refNo=Ab12cD']],
+    ['with a code but no flag', { refNo: 'Ab12cD' }, []],
+  ])('outside WeChat, a tap %s copies again, asks for the newest version and saves it as Vantrel.apk', async (_what, query, expected) => {
+    userAgent(BROWSER_UA)
+    const { root, tap } = await openPage(query)
+    await tap()
+    expect(copied()).toEqual(expected)
+    expect(versionCalls).toBe(1)
+    expect(downloads).toEqual([{ url: 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk', fileName: 'Vantrel.apk' }])
+    expect(root.querySelector('[data-test="hint"]')).toBeNull()
+  })
+
+  it.each([
+    ['with a code', { refNo: 'Ab12cD', newFlag: '1' }, ['refNo=Ab12cD', 'refNo=Ab12cD']],
+    ['without a code', {}, []],
+  ])('inside WeChat, a tap %s copies, shows the hint and asks for nothing', async (_what, query, expected) => {
+    userAgent(WECHAT_UA)
+    const { tap } = await openPage(query)
+    await tap()
+    expect(copied()).toEqual(expected)
+    const hint = document.querySelector('[data-test="hint"]')
+    expect(hint?.textContent).toContain('点击右上角')
+    expect(hint?.textContent).toContain('选择“在浏览器打开”')
+    expect(versionCalls).toBe(0)
+    expect(downloads).toEqual([])
+  })
+
+  it('each tap asks again', async () => {
+    userAgent(BROWSER_UA)
+    const { tap } = await openPage({})
+    await tap()
+    await tap()
+    expect(versionCalls).toBe(2)
+    expect(downloads).toHaveLength(2)
+  })
+
+  it('a reply without code 200 downloads nothing; a failure leaves the page to be tapped again', async () => {
+    userAgent(BROWSER_UA)
+    server.use(http.get(api('/sys/version/getLastVersion'), () => HttpResponse.json({ code: 500, msg: '版本信息获取失败' })))
+    const { root, tap } = await openPage({})
+    await tap()
+    expect(downloads).toEqual([])
+    expect(kit.lastToast()).toBe('版本信息获取失败')
+    expect(root.querySelector('[data-test="download"]')).not.toBeNull()
+
+    server.resetHandlers()
+    await tap()
+    expect(downloads).toHaveLength(1)
+  })
+
+  it('a failed clipboard write does not stop the download', async () => {
+    userAgent(BROWSER_UA)
+    clipboard.mockRejectedValue(new Error('not allowed'))
+    const { tap } = await openPage({ refNo: 'Ab12cD', newFlag: '1' })
+    await tap()
+    expect(downloads).toHaveLength(1)
+  })
+
+  it('a malformed code is taken as none', async () => {
+    userAgent(BROWSER_UA)
+    await mountApp(`${PAGE}?refNo=%E4%B8&newFlag=1`, resolvePage)
+    expect(copied()).toEqual([])
+  })
+})
