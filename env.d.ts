@@ -2,8 +2,6 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
-  readonly VITE_API_BASE_URL?: string
-  readonly VITE_SOCKET_URL?: string
   readonly VITE_SITE_URL?: string
   readonly VITE_H5_SITE_URL?: string
   readonly VITE_AGREEMENT_PRIVACY_URL?: string
