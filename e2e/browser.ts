@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { issueToken } from '../mocks/session'
 
 const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
@@ -10,6 +11,8 @@ export interface Phone {
   context: BrowserContext
   page: Page
   baseURL: string
+  /** Stores a development-backend session before the app loads, as after a login. */
+  signIn(phoneNumber?: string): Promise<void>
   /** Opens the app at a hash path ('' for the entry page) and waits for the page host. */
   open(hash?: string): Promise<void>
   shot(name: string): Promise<void>
@@ -41,6 +44,15 @@ export async function phone(): Promise<Phone> {
     context,
     page,
     baseURL,
+    async signIn(phoneNumber = '13800138000') {
+      const token = issueToken(phoneNumber)
+      await context.addInitScript((t) => {
+        if (!localStorage.getItem('App-Token')) {
+          localStorage.setItem('App-Token', JSON.stringify(t))
+          localStorage.setItem('launchFlag', 'true')
+        }
+      }, token)
+    },
     async open(hash = '') {
       await page.goto(baseURL + (hash ? `#${hash}` : ''))
       await page.waitForSelector('.vt-host', { state: 'attached' })
