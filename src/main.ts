@@ -5,6 +5,7 @@ import plugins from './plugins'
 import store from './store'
 import { initialUrl, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
 import { resolvePage } from './pageComponents'
+import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
 import './styles/global.css'
 
@@ -27,6 +28,8 @@ async function bootstrap(): Promise<void> {
   const app = createApp(App)
   app.use(plugins)
   // Components every page may place are registered here, before the store.
+  // Placed as <global-notify> (Vue resolves the tag to this name).
+  app.component('GlobalNotify', GlobalNotify)
   app.use(store)
   app.mount('#app')
   startHashMirror()

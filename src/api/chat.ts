@@ -8,6 +8,10 @@ export interface ChatConversation {
   id: Id
   /** The user at the other end. */
   receiveId: Id
+  /** Kept by the message centre from live messages; not sent by the list. */
+  messageContent?: string
+  messageType?: number | string
+  unMessageCount?: number
   [field: string]: unknown
 }
 

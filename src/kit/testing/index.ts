@@ -198,3 +198,4 @@ export async function settle(): Promise<void> {
     await flushPromises()
   }
 }
+export * from './socket'
