@@ -20,7 +20,12 @@ export interface Phone {
 }
 
 /** A phone-sized Chromium with a fresh profile. */
-export async function phone(): Promise<Phone> {
+export interface PhoneOptions {
+  /** A position the browser reports (WGS-84), with the permission granted. */
+  geolocation?: { latitude: number; longitude: number }
+}
+
+export async function phone(options: PhoneOptions = {}): Promise<Phone> {
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through npm run e2e)')
   const browser = await chromium.launch({
@@ -35,6 +40,7 @@ export async function phone(): Promise<Phone> {
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
   const baseURL = inject('baseURL')

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+// A phone in Hangzhou's Xihu district.
+const XIHU = { latitude: 30.2615, longitude: 120.1255 }
+
+beforeEach(async () => {
+  p = await phone({ geolocation: XIHU })
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const home = () => p.page.locator('.pane[data-pane="index"]')
+const cards = () => home().locator('[data-test="case-card"]')
+const footer = () => home().locator('[data-test="load-more"]')
+
+describe('the main tab page and the home pane', () => {
+  it('after login lists the case sources near the phone, page by page, to the end', async () => {
+    await p.open()
+    await p.page.getByText('跳过').click()
+    await p.page.getByPlaceholder('请输入账号').fill('13800138000')
+    await p.page.getByPlaceholder('请输入验证码').fill('123456')
+    await p.page.locator('.login__tick').click()
+    await p.page.getByRole('button', { name: '登录' }).click()
+
+    await p.page.locator('[data-route="pages/tabbar/index"]').waitFor()
+    await expect.poll(() => cards().count()).toBe(10)
+    await expect.poll(() => home().locator('[data-test="home-district"]').innerText()).toContain('西湖区')
+    await p.shot('home')
+
+    const scroller = p.page.locator('[data-route="pages/tabbar/index"]')
+    for (let i = 0; i < 6 && (await footer().getAttribute('data-status')) !== 'noMore'; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await p.page.waitForTimeout(400)
+    }
+    await expect.poll(() => footer().getAttribute('data-status')).toBe('noMore')
+    expect(await cards().count()).toBeGreaterThan(10)
+    await p.shot('home-end')
+  })
+
+  it('the region picker changes the county and reloads the list', async () => {
+    const asked: string[] = []
+    p.page.on('request', (r) => asked.push(r.url()))
+    await p.signIn()
+    await p.open('/pages/tabbar/index')
+    await expect.poll(() => cards().count()).toBe(10)
+    await home().locator('[data-test="home-district"]').click()
+    await p.page.getByText('请选择所在地区').waitFor()
+    // The picker opens on the current path (浙江省 / 杭州市 / 西湖区), at the county level.
+    const option = p.page.locator('.van-cascader__option:visible', { hasText: '上城区' }).first()
+    await option.waitFor()
+    await p.page.waitForTimeout(400)
+    await p.shot('region-picker')
+    await option.click()
+    await expect.poll(() => home().locator('[data-test="home-district"]').innerText()).toContain('上城区')
+    await expect.poll(() => asked.some((u) => u.includes('/asset/getBadAssetList') && u.includes('330102'))).toBe(true)
+    await expect.poll(async () => JSON.stringify(await p.page.evaluate(() => localStorage.getItem('district')))).toContain('上城区')
+  })
+
+  it('the tab bar shows the home and message panes', async () => {
+    await p.signIn()
+    await p.open('/pages/tabbar/index')
+    await expect.poll(() => cards().count()).toBe(10)
+    await p.page.locator('[data-test="tab-3"]').click()
+    await p.page.locator('.pane[data-pane="message"] .message-item').first().waitFor()
+    expect(await home().isVisible()).toBe(false)
+    await p.shot('tab-message')
+    await p.page.locator('[data-test="tab-0"]').click()
+    await expect.poll(() => home().isVisible()).toBe(true)
+  })
+})
