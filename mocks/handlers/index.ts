@@ -1,10 +1,11 @@
 import { appVersion } from './appVersion'
 import { common } from './common'
 import { fallback } from './fallback'
+import { gridCase } from './gridCase'
 import { home } from './home'
 import { login } from './login'
 import { message } from './message'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...gridCase, ...fallback]

@@ -1,6 +1,6 @@
 import { bind, custom, get, post, type Reply } from '@/utils/apiBinder'
-import type { BadAsset } from './asset'
-import type { Amount, Id } from './types'
+import type { BadAsset, GridCasePackage } from './asset'
+import type { Amount, Code, Id } from './types'
 
 // One grid-case package, its lock and its deposit payment.
 
@@ -15,12 +15,28 @@ export interface WxPayOrderInfo {
   sign: string
 }
 
-export interface GridCaseDetail {
-  householdCount?: number
-  householdAmount?: Amount
-  estimatedCommission?: Amount
+/** One debtor case of a grid-case package. */
+export interface GridCaseDebtor extends BadAsset {
+  /** The claim, yuan. */
+  badAssetAmount?: Amount
+  /** The debtor's name as the card shows it. */
+  debtor?: string
+  debtorName?: string
+  /** "1" woman; anything else man. */
+  sex?: Code
+  idCard?: string
+  totalLoanPrincipal?: Amount
+  totalLoanInterests?: Amount
+  totalInterestPenalty?: Amount
+  /** The place of the debtor's marker. */
   address?: string
-  lawBadAssetVos?: (BadAsset & { debtorName?: string; address?: string })[]
+}
+
+/** The package as its detail reply gives it. */
+export interface GridCaseDetail extends Omit<GridCasePackage, 'householdCount' | 'lawBadAssetVos'> {
+  /** Number of debtor households; may arrive as a numeric text. */
+  householdCount?: number | string
+  lawBadAssetVos?: GridCaseDebtor[]
 }
 
 export interface BadAssetNos {
@@ -28,7 +44,8 @@ export interface BadAssetNos {
 }
 
 export interface PackageLock {
-  smallPackageId: Id
+  /** Missing when the lock did not take. */
+  smallPackageId?: Id | null
 }
 
 export interface PayOrderData {
@@ -38,7 +55,8 @@ export interface PayOrderData {
 
 export interface UnlockOrderBody {
   badAssetNos: string[]
-  smallPackageId: Id
+  /** Left out when no lock answered with one. */
+  smallPackageId?: Id
 }
 
 export const { getGridCaseDetail, lockOrder, payOrder, unlockOrder } = bind({

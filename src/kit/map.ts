@@ -1,5 +1,5 @@
 // The map service: a point picker (a map with a centre pin and the places around
-// it). The web build loads the service's web map library from its loader address
+// it) and a map view (centre, zoom, markers with callouts). The web build loads the service's web map library from its loader address
 // with the map key (settings VITE_MAP_LOADER_URL, VITE_MAP_WEB_KEY); tests swap in
 // a fake through `setMapService`.
 
@@ -41,8 +41,46 @@ export interface PickerMap {
   destroy(): void
 }
 
+/** A marker of a map view. */
+export interface MapViewMarker {
+  id: number
+  longitude: number
+  latitude: number
+  iconPath: string
+  /** Image size in px. */
+  width: number
+  height: number
+  /** A bubble shown when the marker is tapped. */
+  callout?: { content: string }
+}
+
+export interface MapViewOptions {
+  key: string
+  center: MapPoint
+  zoom: number
+  /** The phone's own position on the map; off when absent. */
+  showLocation?: boolean
+  /** Points of interest; on when absent. */
+  enablePoi?: boolean
+  /** Dragging; on when absent. */
+  enableScroll?: boolean
+  /** Zooming; on when absent. */
+  enableZoom?: boolean
+}
+
+/** A map showing markers, as a page's map view. */
+export interface MapView {
+  setCenter(point: MapPoint): void
+  setZoom(zoom: number): void
+  /** Replaces every marker. */
+  setMarkers(markers: MapViewMarker[]): void
+  onMarkerTap(fn: (id: number) => void): void
+  destroy(): void
+}
+
 export interface MapService {
   createPickerMap(container: HTMLElement, options: PickerMapOptions): Promise<PickerMap>
+  createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView>
 }
 
 /** The map key of the web build; '' when none is set. */
@@ -117,14 +155,39 @@ interface LibGeolocation {
   getCurrentPosition(cb: (status: string, result: { position?: LibLngLat } | string) => void): void
 }
 
+/** A marker of the web map library. */
+export interface LibMarker {
+  on(event: string, fn: () => void): void
+}
+
+/** The map object as map views and the grid-case web map use it. */
+export interface LibViewMap extends LibMap {
+  setZoom(zoom: number): void
+  add(overlay: LibMarker | LibMarker[]): void
+  remove(overlay: LibMarker | LibMarker[]): void
+  /** Fits the view to the overlays; `avoid` is the margin [top, right, bottom, left] in px. */
+  setFitView(overlays: LibMarker[], immediately?: boolean, avoid?: [number, number, number, number]): void
+}
+
+interface LibInfoWindow {
+  open(map: LibMap, position: [number, number]): void
+  close(): void
+}
+
 export interface MapLibrary {
   Map: new (el: HTMLElement, options: Record<string, unknown>) => LibMap
+  Marker?: new (options: Record<string, unknown>) => LibMarker
+  Pixel?: new (x: number, y: number) => unknown
+  Size?: new (width: number, height: number) => unknown
+  Icon?: new (options: Record<string, unknown>) => unknown
+  InfoWindow?: new (options: Record<string, unknown>) => LibInfoWindow
   Geocoder?: new (options: Record<string, unknown>) => LibGeocoder
   Geolocation?: new (options: Record<string, unknown>) => LibGeolocation
   plugin(names: string | string[], cb: () => void): void
 }
 
-function library(): MapLibrary | undefined {
+/** The web map library when it is on the page. */
+export function mapLibrary(): MapLibrary | undefined {
   return (globalThis as { AMap?: MapLibrary }).AMap
 }
 
@@ -132,7 +195,7 @@ let loading: Promise<MapLibrary> | null = null
 
 /** Loads the map library once per page; a failed load may be tried again. */
 export function loadMapLibrary(key: string): Promise<MapLibrary> {
-  const ready = library()
+  const ready = mapLibrary()
   if (ready) return Promise.resolve(ready)
   if (loading) return loading
   loading = new Promise<MapLibrary>((resolve, reject) => {
@@ -158,7 +221,7 @@ export function loadMapLibrary(key: string): Promise<MapLibrary> {
     function finish(err?: Error) {
       clearTimeout(timer)
       script.onload = script.onerror = null
-      const lib = library()
+      const lib = mapLibrary()
       if (!err && lib) resolve(lib)
       else {
         script.remove()
@@ -228,7 +291,72 @@ function withPlugin<T>(lib: MapLibrary, name: 'Geocoder' | 'Geolocation', make: 
   })
 }
 
+function markerIcon(lib: MapLibrary, m: MapViewMarker): unknown {
+  if (!lib.Icon || !lib.Size) return m.iconPath
+  const size = new lib.Size(m.width, m.height)
+  return new lib.Icon({ image: m.iconPath, size, imageSize: size })
+}
+
+async function createWebMapView(container: HTMLElement, o: MapViewOptions): Promise<MapView> {
+  const lib = await loadMapLibrary(o.key)
+  const { Marker, Pixel } = lib
+  if (!Marker || !Pixel) throw new Error('map library has no markers')
+  const map = new lib.Map(container, {
+    resizeEnable: true,
+    center: [o.center.longitude, o.center.latitude],
+    zoom: o.zoom,
+    dragEnable: o.enableScroll !== false,
+    zoomEnable: o.enableZoom !== false,
+    // Without the "point" layer the map draws no points of interest.
+    ...(o.enablePoi === false ? { features: ['bg', 'road', 'building'] } : {}),
+  }) as LibViewMap
+  const taps: ((id: number) => void)[] = []
+  let placed: LibMarker[] = []
+  let bubble: LibInfoWindow | null = null
+
+  function showCallout(m: MapViewMarker): void {
+    if (!m.callout?.content || !lib.InfoWindow) return
+    bubble?.close()
+    // An element, not HTML text: the callout is shown as plain text.
+    const content = document.createElement('div')
+    content.className = 'vt-map-callout'
+    content.textContent = m.callout.content
+    bubble = new lib.InfoWindow({ content, offset: new Pixel!(0, -m.height) })
+    bubble.open(map, [m.longitude, m.latitude])
+  }
+
+  return {
+    setCenter: (p) => map.setCenter([p.longitude, p.latitude]),
+    setZoom: (z) => map.setZoom(z),
+    setMarkers(list) {
+      bubble?.close()
+      bubble = null
+      if (placed.length) map.remove(placed)
+      placed = list.map((m) => {
+        const marker = new Marker({
+          position: [m.longitude, m.latitude],
+          icon: markerIcon(lib, m),
+          // The image's bottom middle stands on the position.
+          offset: new Pixel(-m.width / 2, -m.height),
+        })
+        marker.on('click', () => {
+          showCallout(m)
+          for (const fn of taps) fn(m.id)
+        })
+        return marker
+      })
+      if (placed.length) map.add(placed)
+    },
+    onMarkerTap: (fn) => void taps.push(fn),
+    destroy() {
+      bubble?.close()
+      map.destroy()
+    },
+  }
+}
+
 export const webMaps: MapService = {
+  createMapView: createWebMapView,
   async createPickerMap(container, { key, center }) {
     const lib = await loadMapLibrary(key)
     const map = new lib.Map(container, {
