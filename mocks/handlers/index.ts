@@ -2,10 +2,12 @@ import { appVersion } from './appVersion'
 import { common } from './common'
 import { fallback } from './fallback'
 import { gridCase } from './gridCase'
+import { grab } from './grab'
 import { home } from './home'
 import { login } from './login'
 import { message } from './message'
+import { order } from './order'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...gridCase, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...fallback]

@@ -33,6 +33,12 @@ export interface BadAsset {
   createTime?: DateText
   /** "1" when the user follows the case (detail only). */
   attentionStatus?: Code
+  /** The creditor who first held the debt (detail only). */
+  sourcePlatform?: string
+  /** Principal plus interest, yuan (detail only). */
+  badAssetAmount?: Amount
+  /** The debtor's age in years (detail only). */
+  age?: number | string | null
   latitude?: number | string | null
   longitude?: number | string | null
 }

@@ -1,5 +1,5 @@
 import { bind, get, getNone, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
-import type { Code } from './types'
+import type { Code, DateText } from './types'
 
 // Home notices and the case announcement.
 
@@ -10,6 +10,11 @@ export interface Notice {
 
 /** The case announcement record. */
 export interface CaseAnnouncement {
+  caseTitle?: string
+  /** Shown as sent. */
+  createTime?: DateText
+  /** The body, as HTML. */
+  caseDetail?: string
   [field: string]: unknown
 }
 

@@ -106,7 +106,8 @@ export interface OrderListQuery extends PageQuery {
 export interface TransferItem {
   amount: Amount
   transactionTime: string | null
-  repaymentFile?: FollowUpFile
+  /** The uploaded file of the voucher's own picture; null when the page holds none. */
+  repaymentFile?: FollowUpFile | null
   [field: string]: unknown
 }
 
@@ -117,14 +118,18 @@ export interface OrderFollowBody {
   conciliation?: string | number | null
   courtDate?: string
   followFileList?: FollowUpFile[]
-  repaymentAmount?: Amount
+  /** The code-99 plan's total; null for every other form. */
+  repaymentAmount?: Amount | null
   payType?: Code
   refundType?: Code
   periodsNumber?: number | string
   repaymentList?: RepaymentPeriod[]
-  resultDesc?: string
+  /** null when empty or when the form has no text. */
+  resultDesc?: string | null
   estimatedRepaymentDate?: string
   statusCode?: Code
+  /** The code-28 remark. */
+  repaymentDesc?: string
 }
 
 export interface OrderRepaymentBody {

@@ -1,0 +1,236 @@
+import type { InjectionKey, Ref } from 'vue'
+
+// The simple follow-up forms (codes 0 to 29) as one table: each form's choice,
+// rows, grids and the fields the case detail reads from it.
+
+export type ChoiceValue = 0 | 1
+/** `conciliation`: a chosen value, or the form's empty start (null or ""). */
+export type Conciliation = ChoiceValue | null | ''
+
+export interface ChoiceOption {
+  text: string
+  value: ChoiceValue
+}
+
+/** Icon-font classes of the row captions. */
+export type CaptionIcon = 'icon-wenti' | 'icon-shangchuan' | 'icon-wenbenyu' | 'icon-shijian'
+
+export type FormRow =
+  | { kind: 'choice'; caption: string; icon: CaptionIcon }
+  | { kind: 'upload'; grid: string; caption: string; icon: CaptionIcon; when?: (c: Conciliation) => boolean }
+  | {
+      kind: 'text'
+      multiline: boolean
+      field: 'resultDesc' | 'repaymentDesc'
+      placeholder: string
+      caption: string
+      icon: CaptionIcon
+      when?: (c: Conciliation) => boolean
+    }
+  | { kind: 'reason'; caption: string; icon: CaptionIcon; when: (c: Conciliation) => boolean }
+  | { kind: 'courtDate'; caption: string; icon: CaptionIcon }
+
+/** Fields the page reads from a mounted form. */
+export type FormField = 'followUpStatus' | 'conciliation' | 'resultDesc' | 'statusCode' | 'repaymentDesc'
+
+export interface StatusFormDef {
+  code: number
+  options?: readonly ChoiceOption[]
+  /** `conciliation` before a choice: null in 1 and 12, "" in the others. */
+  emptyChoice?: null | ''
+  fields: readonly FormField[]
+  rows: readonly FormRow[]
+  /** Prepares the upload helper when created. */
+  initUpload?: boolean
+}
+
+export const UPLOAD_LIMIT = 6
+export const UPLOAD_DIR = 'imgFileName/'
+
+const when0 = (c: Conciliation) => c === 0
+const when1 = (c: Conciliation) => c === 1
+
+const choice = (caption: string): FormRow => ({ kind: 'choice', caption, icon: 'icon-wenti' })
+const grid = (code: number | string, caption: string, extra: Partial<Extract<FormRow, { kind: 'upload' }>> = {}): FormRow => ({
+  kind: 'upload',
+  grid: `uploadFile${code}`,
+  caption,
+  icon: 'icon-shangchuan',
+  ...extra,
+})
+const area = (field: 'resultDesc' | 'repaymentDesc', placeholder: string, caption: string, when?: (c: Conciliation) => boolean): FormRow => ({
+  kind: 'text',
+  multiline: true,
+  field,
+  placeholder,
+  caption,
+  icon: 'icon-wenbenyu',
+  when,
+})
+const caseNumber = (icon: CaptionIcon): FormRow => ({
+  kind: 'text',
+  multiline: false,
+  field: 'resultDesc',
+  placeholder: '请输入案号',
+  caption: '案号',
+  icon,
+})
+
+const C = ['followUpStatus', 'conciliation'] as const
+const CT = ['followUpStatus', 'conciliation', 'resultDesc'] as const
+const T = ['followUpStatus', 'resultDesc'] as const
+const F = ['followUpStatus'] as const
+
+const list: StatusFormDef[] = [
+  { code: 0, fields: F, rows: [grid(0, '诉讼文件')], initUpload: true },
+  {
+    code: 1,
+    options: [
+      { text: '驳回', value: 0 },
+      { text: '已收案', value: 1 },
+    ],
+    emptyChoice: null,
+    fields: ['followUpStatus', 'conciliation', 'resultDesc', 'statusCode'],
+    rows: [
+      choice('收案结果'),
+      { kind: 'reason', caption: '驳回原因', icon: 'icon-wenbenyu', when: when0 },
+      area('resultDesc', '请输入驳回原因描述', '驳回原因描述', when0),
+      grid(1, '收案结果截图'),
+    ],
+    initUpload: true,
+  },
+  {
+    code: 2,
+    options: [
+      { text: '不接受', value: 0 },
+      { text: '接受', value: 1 },
+    ],
+    fields: CT,
+    rows: [choice('是否接受诉前调解'), area('resultDesc', '请输入结果描述', '描述')],
+  },
+  {
+    code: 3,
+    options: [
+      { text: '调解成功', value: 1 },
+      { text: '调解失败', value: 0 },
+    ],
+    fields: C,
+    rows: [choice('诉前调解结果')],
+  },
+  {
+    code: 4,
+    options: [
+      { text: '接受', value: 1 },
+      { text: '不接受', value: 0 },
+    ],
+    fields: C,
+    rows: [choice('是否接受执行前调解'), grid(4, '强制执行申请书')],
+  },
+  {
+    code: 5,
+    options: [
+      { text: '调解成功', value: 1 },
+      { text: '调解失败', value: 0 },
+    ],
+    fields: C,
+    rows: [choice('执行前调解结果'), grid(5, '执行前调解协议书')],
+  },
+  { code: 6, fields: F, rows: [grid(6, '执行前调解协议书')] },
+  { code: 8, fields: T, rows: [grid(8, '立案通知书'), caseNumber('icon-shijian')] },
+  { code: 10, fields: F, rows: [grid(10, '诉前调解协议书')] },
+  { code: 11, fields: F, rows: [grid(11, '裁定书')] },
+  {
+    code: 12,
+    options: [
+      { text: '胜诉', value: 1 },
+      { text: '败诉', value: 0 },
+    ],
+    emptyChoice: null,
+    fields: CT,
+    rows: [choice('判决结果'), area('resultDesc', '请输入败诉原因', '败诉原因', when0), grid(12, '判决书')],
+  },
+  {
+    code: 20,
+    fields: T,
+    rows: [
+      { kind: 'courtDate', caption: '开庭时间', icon: 'icon-wenti' },
+      area('resultDesc', '请输入结果描述', '描述'),
+      grid(20, '开庭传票'),
+    ],
+  },
+  { code: 21, fields: F, rows: [grid(21, '判决书')] },
+  {
+    code: 25,
+    options: [
+      { text: '否', value: 0 },
+      { text: '是', value: 1 },
+    ],
+    fields: C,
+    rows: [choice('是否回款成功')],
+  },
+  {
+    code: 26,
+    options: [
+      { text: '执行失败', value: 0 },
+      { text: '执行成功', value: 1 },
+    ],
+    fields: C,
+    rows: [choice('执行结果'), grid(26, '终本执行通知书', { when: when0 })],
+  },
+  { code: 27, fields: T, rows: [grid(27, '强制执行受理通知书', { icon: 'icon-wenti' }), caseNumber('icon-wenbenyu')] },
+  {
+    code: 28,
+    options: [
+      { text: '成功', value: 1 },
+      { text: '失败', value: 0 },
+    ],
+    fields: ['followUpStatus', 'conciliation', 'resultDesc', 'repaymentDesc'],
+    rows: [
+      choice('调解结果'),
+      grid(281, '调解凭证', { when: when1 }),
+      grid(282, '其他凭证', { when: when1 }),
+      area('repaymentDesc', '请填写备注', '备注', when1),
+    ],
+  },
+  {
+    code: 29,
+    options: [
+      { text: '已履约', value: 1 },
+      { text: '未履约', value: 0 },
+    ],
+    fields: C,
+    // This grid's ref name is the one of status 12.
+    rows: [choice('履约结果'), grid(12, '强制执行书', { when: when0 })],
+  },
+]
+
+export const STATUS_FORMS: Readonly<Record<number, StatusFormDef>> = Object.fromEntries(list.map((s) => [s.code, s]))
+
+/** What a mounted form offers the page: its fields by name (a form lacking one gives undefined). */
+export type FormHandle = Partial<Record<string, unknown>>
+
+/** A thin named form re-exposes the fields of the generic form inside it. */
+export function forwardFields(inner: Ref<FormHandle | null>, code: number): FormHandle {
+  const out: FormHandle = {}
+  for (const f of STATUS_FORMS[code]?.fields ?? []) {
+    Object.defineProperty(out, f, { get: () => inner.value?.[f], enumerable: true })
+  }
+  return out
+}
+
+/** The file part of a picked item's `extname`: its type after the last ".", its name after the last "/". */
+export function fileParts(extname: string): { fileType: string; fileName: string } {
+  return { fileType: extname.slice(extname.lastIndexOf('.') + 1), fileName: extname.slice(extname.lastIndexOf('/') + 1) }
+}
+
+/**
+ * The page's own file handlers, for uploads that end after their form has gone
+ * (a code change while a picture uploads): their results must still reach the
+ * page's list.
+ */
+export interface FollowUpFileSink {
+  updateFileList(e: { filePath: string; uuid: string }): void
+  updateCatch(uuid: string): void
+}
+
+export const FOLLOW_UP_FILE_SINK: InjectionKey<FollowUpFileSink> = Symbol('followUpFileSink')

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { issueToken } from '~mocks/session'
+import { resetOrderState } from '~mocks/handlers/order'
+import { api } from '~mocks/api'
+import { goBack } from '@/kit'
+import { fakePages, mountApp, settle } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+import { setToken } from '@/utils/tokenStore'
+import type { CaseOrder } from '@/api/order'
+
+// The chart draws on a canvas; here it only has to be there.
+vi.mock('vue-echarts', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return { default: define({ props: { option: { type: Object, default: null } }, render: () => render('div', { class: 'chart-stub' }) }) }
+})
+
+const realSetTimeout = globalThis.setTimeout
+const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (cond()) return
+    await realWait(2)
+    await settle()
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}
+
+const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail-stub' }) })
+const pages = fakePages({ 'pages/mine/property/detail': Detail }, resolvePage)
+
+let listCalls: URLSearchParams[] = []
+let totalsCalls = 0
+
+beforeEach(() => {
+  resetOrderState()
+  setToken(issueToken('13800138000'))
+  listCalls = []
+  totalsCalls = 0
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/order/getOrderList')) listCalls.push(url.searchParams)
+    if (url.pathname.endsWith('/asset/getCollectStatistics')) totalsCalls++
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  server.events.removeAllListeners()
+})
+
+async function open(): Promise<HTMLElement> {
+  const { root } = await mountApp('/pages/mine/property/index', pages)
+  await until(() => !pageEl(root).querySelector('[data-test="loading"]') || listCalls.length > 0, 'the first page')
+  await settle()
+  return root
+}
+
+const pageEl = (root: HTMLElement) => root.querySelector('[data-route="pages/mine/property/index"]') as HTMLElement
+const q = (root: HTMLElement, test: string) => pageEl(root).querySelector<HTMLElement>(`[data-test="${test}"]`)
+const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
+const footer = (root: HTMLElement) => q(root, 'footer')?.textContent?.trim()
+
+async function reachBottom(root: HTMLElement): Promise<void> {
+  const el = pageEl(root)
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = 1400
+  el.dispatchEvent(new Event('scroll'))
+  await realWait()
+  await settle()
+}
+
+async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await realWait()
+  await settle()
+}
+
+function touch(el: HTMLElement, type: string, x: number, y: number): void {
+  const e = new Event(type, { bubbles: true })
+  Object.defineProperty(e, 'changedTouches', { value: [{ clientX: x, clientY: y }] })
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+  el.dispatchEvent(e)
+}
+
+async function swipe(root: HTMLElement, dx: number, dy = 0): Promise<void> {
+  const content = q(root, 'content')!
+  touch(content, 'touchstart', 200, 300)
+  touch(content, 'touchend', 200 + dx, 300 + dy)
+  await realWait()
+  await settle()
+}
+
+function rows(n: number, over: Partial<CaseOrder> = {}): CaseOrder[] {
+  return Array.from({ length: n }, (_, i) => ({ orderNo: `DD-${i + 1}`, debtor: `债务人${i + 1}`, followUpStatus: '0', orderStatus: 0, ...over }))
+}
+
+describe('the case list', () => {
+  it('loads 5 a page, asks again for a page that failed, and stops at the total', async () => {
+    const root = await open()
+    expect(listCalls[0].get('pageNum')).toBe('1')
+    expect(listCalls[0].get('pageSize')).toBe('5')
+    expect(listCalls[0].get('orderType')).toBe('3')
+    expect(listCalls[0].has('orderStatus')).toBe(false)
+    expect(cards(root)).toHaveLength(5)
+    expect(footer(root)).toBe('上拉显示更多')
+
+    await reachBottom(root)
+    await until(() => cards(root).length === 10, 'page 2')
+
+    server.use(http.get(api('/order/getOrderList'), () => HttpResponse.json({ code: 500, msg: '查询失败' }), { once: true }))
+    await reachBottom(root)
+    await until(() => kit.lastToast() === '查询失败', 'the failure')
+    expect(cards(root)).toHaveLength(10)
+
+    await reachBottom(root)
+    await until(() => cards(root).length === 12, 'page 3')
+    expect(listCalls.map((c) => c.get('pageNum'))).toEqual(['1', '2', '3', '3'])
+    expect(footer(root)).toBe('没有更多数据了')
+
+    await reachBottom(root)
+    expect(listCalls).toHaveLength(4)
+  })
+
+  it('with exactly 5 cases the footer ends at once and the bottom asks for nothing', async () => {
+    server.use(http.get(api('/order/getOrderList'), () => HttpResponse.json({ code: 200, rows: rows(5), total: 5 })))
+    const root = await open()
+    expect(footer(root)).toBe('没有更多数据了')
+    await reachBottom(root)
+    expect(listCalls).toHaveLength(1)
+  })
+
+  it('shows the empty view once a first page with no cases arrives', async () => {
+    server.use(http.get(api('/order/getOrderList'), () => HttpResponse.json({ code: 200, rows: [], total: 0 })))
+    const root = await open()
+    expect(q(root, 'empty')).not.toBeNull()
+    expect(q(root, 'footer')).toBeNull()
+    expect(q(root, 'loading')).toBeNull()
+  })
+
+  it('a failed first page keeps the loading view, with neither cases nor the empty view', async () => {
+    server.use(http.get(api('/order/getOrderList'), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
+    const root = await open()
+    await until(() => kit.lastToast() === '系统繁忙', 'the failure')
+    expect(q(root, 'loading')).not.toBeNull()
+    expect(q(root, 'empty')).toBeNull()
+    expect(cards(root)).toHaveLength(0)
+  })
+
+  it('filters and search travel together; the selected filter does nothing when tapped again', async () => {
+    const root = await open()
+    const input = pageEl(root).querySelector<HTMLInputElement>('[data-test="search"] input')!
+    input.value = '王'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await until(() => listCalls.length === 2, 'the search')
+    expect(listCalls[1].get('searchKeywords')).toBe('王')
+    await until(() => cards(root).length === 1, 'the found case')
+    expect(cards(root).map((c) => c.querySelector('.case-card__debtor')!.textContent)).toEqual(['王强'])
+
+    await tap(q(root, 'filter-2'))
+    await until(() => listCalls.length === 3, 'the filter')
+    expect(listCalls[2].get('orderStatus')).toBe('3')
+    expect(listCalls[2].get('searchKeywords')).toBe('王')
+    await until(() => q(root, 'empty') !== null, 'the empty view')
+
+    await tap(q(root, 'filter-2'))
+    expect(listCalls).toHaveLength(3)
+
+    input.value = ''
+    input.dispatchEvent(new Event('input'))
+    await tap(q(root, 'filter-1'))
+    await until(() => listCalls.length === 4, 'the second filter')
+    expect(listCalls[3].get('orderStatus')).toBe('2')
+    expect(listCalls[3].get('searchKeywords')).toBe('')
+    await until(() => cards(root).length === 5, 'the followed cases')
+    expect(cards(root).every((c) => c.textContent!.includes('跟进中'))).toBe(true)
+  })
+
+  it('every show reloads page 1 with the filter and search kept', async () => {
+    const root = await open()
+    await tap(q(root, 'filter-1'))
+    await until(() => listCalls.length === 2, 'the filter')
+    await tap(cards(root)[0])
+    await until(() => !!root.querySelector('[data-test="detail-stub"]'), 'the detail')
+    await goBack()
+    await until(() => listCalls.length === 3, 'the reload')
+    expect(listCalls[2].get('pageNum')).toBe('1')
+    expect(listCalls[2].get('orderStatus')).toBe('2')
+  })
+})
+
+describe('a case card', () => {
+  it('shows the debtor, the action text, the state, three amounts and the time, and opens the detail', async () => {
+    server.use(
+      http.get(api('/order/getOrderList'), () =>
+        HttpResponse.json({
+          code: 200,
+          total: 3,
+          rows: [
+            {
+              orderNo: 'DD 1&2',
+              debtor: '张伟',
+              followUpStatus: '20',
+              orderStatus: 2,
+              badAssetAmount: 86500.5,
+              orderTotalAmount: '10380.06',
+              createTime: '2025-03-02 09:00:00',
+            },
+            { orderNo: 'DD-2', debtor: '周杰', followUpStatus: '8', orderStatus: 4 },
+            { orderNo: 'DD-3', debtor: '黄敏', followUpStatus: '7', orderStatus: 3 },
+          ],
+        }),
+      ),
+    )
+    const root = await open()
+    const [first, given, closed] = cards(root)
+    expect(first.querySelector('[data-test="case-action"]')!.textContent).toBe('确认开庭时间')
+    expect(first.querySelector('[data-test="case-status"]')!.className).toContain('case-card__status--following')
+    expect([...first.querySelectorAll('.case-card__amount')].map((a) => a.textContent)).toEqual(['￥86500.5', '￥10380.06', '￥0'])
+    expect(first.textContent).toContain('2025-03-02 09:00:00')
+    expect(given.querySelector('[data-test="case-action"]')!.textContent).toBe('查看详情')
+    expect(given.querySelector('[data-test="case-status"]')!.className).toContain('case-card__status--abandoned')
+    expect(closed.querySelector('[data-test="case-action"]')!.textContent).toBe('确认')
+    expect(closed.querySelector('[data-test="case-status"]')!.className).toContain('case-card__status--completed')
+
+    await tap(first)
+    expect(kit.navigations.at(-1)!.url).toBe('/pages/mine/property/detail?orderNo=DD%201%262')
+  })
+})
+
+describe('tabs and totals', () => {
+  it('a swipe of more than 50 px across opens the other tab; shorter or steeper ones do nothing', async () => {
+    const root = await open()
+    const calls = totalsCalls
+    await swipe(root, -40)
+    await swipe(root, -80, 90)
+    await swipe(root, 80)
+    expect(q(root, 'totals')).toBeNull()
+    await swipe(root, -60, 10)
+    expect(q(root, 'totals')).not.toBeNull()
+    await until(() => totalsCalls === calls + 1, 'the totals')
+    await swipe(root, -80)
+    expect(q(root, 'totals')).not.toBeNull()
+    await swipe(root, 70)
+    expect(q(root, 'totals')).toBeNull()
+    await until(() => cards(root).length === 5, 'the list again')
+  })
+
+  it('loads the totals once at creation and on every switch; figures count up to their formatted values', async () => {
+    server.use(
+      http.get(api('/asset/getCollectStatistics'), () =>
+        HttpResponse.json({
+          code: 200,
+          data: { totalCount: 12, orderTotalAmount: 1234.5, totalLoanPrincipal: '1000000', totalLoanInterests: null, totalInterestPenalty: 'n/a' },
+        }),
+      ),
+    )
+    const root = await open()
+    expect(totalsCalls).toBe(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(q(root, 'tab-2'))
+    await until(() => totalsCalls === 2, 'the totals')
+    vi.advanceTimersByTime(1100)
+    await settle()
+    expect(q(root, 'total-count')!.textContent!.trim()).toBe('12')
+    expect(q(root, 'total-amount')!.textContent!.trim()).toBe('￥ 1,234.50')
+    expect(q(root, 'total-principal')!.textContent!.trim()).toBe('￥ 1,000,000')
+    expect(q(root, 'total-interest')!.textContent!.trim()).toBe('￥ 0')
+    expect(q(root, 'total-penalty')!.textContent!.trim()).toBe('￥ 0')
+    expect(pageEl(root).textContent).toContain('案件情况')
+    expect(pageEl(root).textContent).toContain('处理情况')
+    expect(q(root, 'disposal-chart')).not.toBeNull()
+
+    // A failed reload keeps the figures.
+    server.use(http.get(api('/asset/getCollectStatistics'), () => HttpResponse.json({ code: 500, msg: '统计失败' })))
+    await tap(q(root, 'tab-1'))
+    await tap(q(root, 'tab-2'))
+    await until(() => totalsCalls === 3, 'the failed totals')
+    vi.advanceTimersByTime(1100)
+    await settle()
+    expect(q(root, 'total-amount')!.textContent!.trim()).toBe('￥ 1,234.50')
+  })
+
+  it('tapping the tab already shown does nothing', async () => {
+    const root = await open()
+    await tap(q(root, 'tab-1'))
+    expect(listCalls).toHaveLength(1)
+  })
+})

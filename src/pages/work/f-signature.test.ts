@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getPageStack, openPage } from '@/kit'
+import { fakePages, mountApp, settle } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+import { installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+
+beforeEach(() => void installFakePadCanvas())
+afterEach(() => resetPadCanvas())
+
+describe('signature pad page', () => {
+  it('shows the pad; its cancel goes back one page', async () => {
+    const Home = defineComponent({ render: () => h('div', 'home') })
+    const { root } = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Home }, resolvePage))
+    await openPage('/pages/work/f-signature')
+    await settle()
+    expect(root.querySelector('canvas#designature')).not.toBeNull()
+    ;(root.querySelector('[data-test="signature-cancel"]') as HTMLElement).click()
+    await settle()
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/tabbar/index'])
+  })
+})
