@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+beforeEach(async () => {
+  p = await phone({ geolocation: { latitude: 30.2615, longitude: 120.1255 } })
+  await p.signIn()
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
+
+async function openGrabbableCase(): Promise<void> {
+  await p.open('/pages/tabbar/index')
+  const card = p.page.locator('.pane[data-pane="index"] [data-test="case-card"]:has([data-test="case-grab"])').first()
+  await card.click()
+  await active('pages/work/detail').locator('[data-test="detail-comment"]').waitFor()
+}
+
+describe('the grab road', () => {
+  it('a lawyer locks a case, signs by hand and places the order', async () => {
+    const orders: Request[] = []
+    p.page.on('request', (r) => {
+      if (r.url().includes('/order/generalOrder')) orders.push(r)
+    })
+    await openGrabbableCase()
+    await p.shot('case-detail')
+    await active('pages/work/detail').getByRole('button', { name: '立即抢单' }).click()
+
+    const confirm = active('pages/work/confirm')
+    await confirm.locator('[data-test="confirm-amount"]').waitFor()
+    await p.shot('confirm')
+    await confirm.locator('[data-test="confirm-accept"]').click()
+
+    const pad = p.page.locator('canvas#designature:visible')
+    await pad.waitFor()
+    await p.page.getByRole('button', { name: '保存' }).click()
+    await p.page.locator('.van-toast', { hasText: '签名不能为空!' }).waitFor()
+
+    const box = await pad.boundingBox()
+    if (!box) throw new Error('no pad')
+    await p.page.mouse.move(box.x + 60, box.y + 120)
+    await p.page.mouse.down()
+    for (let i = 1; i <= 12; i++) await p.page.mouse.move(box.x + 60 + i * 15, box.y + 120 + Math.sin(i / 2) * 40)
+    await p.page.mouse.up()
+    await p.shot('signature')
+    await p.page.getByRole('button', { name: '保存' }).click()
+
+    await active('pages/mine/property/index').waitFor()
+    expect(orders).toHaveLength(1)
+    const body = orders[0].postDataJSON() as { badAssetNo: string; signature: string }
+    expect(body.badAssetNo).toMatch(/^BA/)
+    expect(body.signature).toMatch(/\/dev-oss\/files\/imgFileName\/[0-9a-f-]{36}\.png$/)
+    // The case just taken heads the list.
+    await active('pages/mine/property/index').locator('[data-test="case-card"]').first().waitFor()
+    await p.shot('my-cases-after-order')
+  })
+
+  it('"放弃" unlocks the case and goes back to its detail', async () => {
+    const unlocks: string[] = []
+    p.page.on('request', (r) => {
+      if (r.url().includes('/asset/unLock')) unlocks.push(r.url())
+    })
+    await openGrabbableCase()
+    await active('pages/work/detail').getByRole('button', { name: '立即抢单' }).click()
+    await active('pages/work/confirm').locator('[data-test="confirm-give-up"]').click()
+    await active('pages/work/detail').waitFor()
+    expect(unlocks).toHaveLength(1)
+  })
+})
