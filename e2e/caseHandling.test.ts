@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+// A small valid PNG for the file chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+beforeEach(async () => {
+  p = await phone()
+  await p.signIn()
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
+
+describe('case handling', () => {
+  it('lists my cases and drives a case from its first follow-up code to the next', async () => {
+    await p.open('/pages/mine/property/index')
+    const list = active('pages/mine/property/index')
+    await list.locator('[data-test="case-card"]').first().waitFor()
+    await p.shot('my-cases')
+    await list.locator('[data-test="tab-2"]').click()
+    await list.locator('[data-test="disposal-chart"] canvas').waitFor()
+    await p.page.waitForTimeout(600)
+    await p.shot('my-cases-chart')
+    await list.locator('[data-test="tab-1"]').click()
+
+    await list.locator('[data-test="filter-1"]').click()
+    await expect.poll(() => list.locator('[data-test="filter-1"]').getAttribute('class')).toMatch(/on|active/)
+
+    await list.locator('[data-test="filter-0"]').click()
+    await list.locator('[data-test="case-card"]', { hasText: '确认上传诉状' }).first().click()
+
+    const detail = active('pages/mine/property/detail')
+    const form0 = detail.locator('[data-test="status-form-0"]')
+    await form0.waitFor()
+    await detail.locator('[data-test="submit"]').click()
+    await p.page.locator('.van-toast', { hasText: '请上传诉状资料' }).waitFor()
+
+    const chooser = p.page.waitForEvent('filechooser')
+    await form0.locator('[data-test="add"]').first().click()
+    await p.page.locator('.van-action-sheet__item', { hasText: '相册' }).click()
+    await (await chooser).setFiles({ name: 'complaint.png', mimeType: 'image/png', buffer: PNG })
+    await form0.locator('[data-test="item"]').first().waitFor()
+    await expect.poll(() => form0.locator('[data-test="progress"]').count()).toBe(0)
+    await p.page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+    await p.shot('case-detail-form0')
+
+    await detail.locator('[data-test="submit"]').click()
+    await detail.locator('[data-test="status-form-1"]').waitFor({ timeout: 10000 })
+    await p.shot('case-detail-form1')
+
+    await detail.locator('[data-test="history"]').click()
+    const steps = p.page.locator('[data-test="records-popup"] [data-test="step-title"]')
+    await steps.first().waitFor()
+    expect(await steps.allInnerTexts()).toContain('上传诉状')
+    await p.shot('case-timeline')
+  })
+})
