@@ -72,6 +72,20 @@ export interface DevProfile {
 }
 
 const NAMES = ['林晓', '周明远', '陈静', '王立新', '赵雅琴', '刘子航']
+
+/**
+ * Development numbers that log in as another user type (the last two digits are
+ * the type's code); every other number is a lawyer (1).
+ */
+export const DEV_USER_TYPES: Readonly<Record<string, number>> = Object.freeze({
+  '13800000000': 0,
+  '13800000006': 6,
+  '13800000007': 7,
+  '13800000008': 8,
+  '13800000009': 9,
+  '13800000011': 11,
+  '13800000012': 12,
+})
 const profiles = new Map<string, DevProfile>()
 
 /** The user's profile; later handlers may change it (name, picture, type). */
@@ -85,7 +99,7 @@ export function profileOf(user: Pick<DevUser, 'phone' | 'userId'>): DevProfile {
         phone: user.phone,
         sex: user.userId % 2 ? '1' : '0',
         idCard: '330106199003076512',
-        userType: 1,
+        userType: DEV_USER_TYPES[user.phone] ?? 1,
       },
       userId: user.userId,
       firmName: '浙江衡信律师事务所',

@@ -6,8 +6,10 @@ import { grab } from './grab'
 import { home } from './home'
 import { login } from './login'
 import { message } from './message'
+import { mine } from './mine'
 import { order } from './order'
+import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fallback]
