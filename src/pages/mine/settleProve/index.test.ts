@@ -191,9 +191,9 @@ describe('settlement-proof result', () => {
     expect(getCurrentPage()!.path).toBe('pages/mine/settleProve/detail')
 
     ;(pdf.querySelector('.proof__doc') as HTMLElement).click()
-    await settle()
+    // The viewer's chunk is large; wait for the page rather than a fixed number of ticks.
+    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 5000 })
     const top = getCurrentPage()!
-    expect(top.path).toBe('pages/pdfviewer/index')
     expect(decodeURIComponent(top.query.url)).toBe(settled.odvFileList[2].filePath)
     expect(decodeURIComponent(top.query.title)).toBe('结清证明书.pdf')
   })
