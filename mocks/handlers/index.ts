@@ -1,6 +1,8 @@
 import { appVersion } from './appVersion'
+import { capitalStock } from './capitalStock'
 import { common } from './common'
 import { fallback } from './fallback'
+import { fees } from './fees'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
@@ -12,4 +14,4 @@ import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import dayjs from 'dayjs'
 import { fail, get, ok, post, table } from '../api'
-import { withUser, type DevUser } from '../session'
+import { requireUser, withUser, type DevUser } from '../session'
 import { placedOrdersOf, type PlacedOrder } from '../state/orders'
 
 // The user's taken cases on the development backend: the list, the detail, the
@@ -80,7 +80,8 @@ function docSvg(title: string): string {
   )
 }
 
-function samplePdf(): string {
+/** A one-page PDF for sample documents. */
+export function samplePdf(): string {
   const objects = [
     '<</Type/Catalog/Pages 2 0 R>>',
     '<</Type/Pages/Kids[3 0 R]/Count 1>>',
@@ -128,7 +129,14 @@ const SEEDS: Seed[] = [
   { debtor: '王强', sex: 0, orderStatus: 2, code: '8', history: [[0, null], [1, 1]], amount: 153000 },
   { debtor: '刘洋', sex: 0, orderStatus: 2, code: '20', history: [[0, null], [1, 1], [8, null]], amount: 67420 },
   { debtor: '陈静', sex: 1, orderStatus: 2, code: '12', history: [[0, null], [1, 1], [8, null], [20, null]], amount: 98000 },
-  { debtor: '杨帆', sex: 0, orderStatus: 2, code: '2', history: [[0, null], [1, 1]], amount: 31250 },
+  {
+    debtor: '杨帆',
+    sex: 0,
+    orderStatus: 5,
+    code: '99',
+    history: [[0, null], [1, 1], [8, null], [20, null], [12, 1], [21, null], [4, 1], [5, 1], [6, null]],
+    amount: 31250,
+  },
   {
     debtor: '赵磊',
     sex: 0,
@@ -263,6 +271,22 @@ export function resetOrderState(): void {
 
 function findCase(request: Request, user: DevUser, orderNo: unknown): DevCase | undefined {
   return typeof orderNo === 'string' && orderNo ? casesOf(request, user).find((c) => c.order.orderNo === orderNo) : undefined
+}
+
+/** The user's order of that number, or undefined (the fee handlers). */
+export function findUserOrder(request: Request, user: DevUser, orderNo: unknown): Readonly<DevOrder> | undefined {
+  return findCase(request, user, orderNo)?.order
+}
+
+/** Any user's case of that number: the archive web page asks without a session. */
+function findAnyCase(request: Request, orderNo: unknown): DevCase | undefined {
+  if (typeof orderNo !== 'string' || !orderNo) return undefined
+  for (const list of byUser.values()) {
+    const hit = list.find((c) => c.order.orderNo === orderNo)
+    if (hit) return hit
+  }
+  const i = SEEDS.findIndex((_, k) => orderNoOf(k) === orderNo)
+  return i >= 0 ? seedCase(request, SEEDS[i], i) : undefined
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
@@ -435,20 +459,20 @@ export const order = [
     withUser(() => ok(REJECTION_REASONS)),
   ),
 
-  get(
-    '/order/getOrderBadAsset',
-    withUser(({ request }, user) => {
-      const c = findCase(request, user, new URL(request.url).searchParams.get('orderNo'))
-      if (!c) return fail(500, '订单不存在')
-      const dir = `case/${c.order.badAssetNo}`
-      return ok([
-        { fileName: `${dir}/起诉状.pdf`, filePath: docUrl(request, 'complaint.pdf'), fileType: 'pdf' },
-        { fileName: `${dir}/借款合同.svg`, filePath: docUrl(request, 'loan-contract.svg'), fileType: 'svg' },
-        { fileName: `${dir}/证据/转账记录.svg`, filePath: docUrl(request, 'transfer-record.svg'), fileType: 'svg' },
-        { fileName: `${dir}/催收通知.svg`, filePath: docUrl(request, 'notice.svg'), fileType: 'svg' },
-      ])
-    }),
-  ),
+  // Also without a session: the case archive web page opens without login.
+  get('/order/getOrderBadAsset', ({ request }) => {
+    const orderNo = new URL(request.url).searchParams.get('orderNo')
+    const user = requireUser(request)
+    const c = user ? findCase(request, user, orderNo) : findAnyCase(request, orderNo)
+    if (!c) return fail(500, '订单不存在')
+    const dir = `case/${c.order.badAssetNo}`
+    return ok([
+      { fileName: `${dir}/起诉状.pdf`, filePath: docUrl(request, 'complaint.pdf'), fileType: 'pdf' },
+      { fileName: `${dir}/借款合同.svg`, filePath: docUrl(request, 'loan-contract.svg'), fileType: 'svg' },
+      { fileName: `${dir}/证据/转账记录.svg`, filePath: docUrl(request, 'transfer-record.svg'), fileType: 'svg' },
+      { fileName: `${dir}/催收通知.svg`, filePath: docUrl(request, 'notice.svg'), fileType: 'svg' },
+    ])
+  }),
 
   get(
     '/order/getOrderFollow',

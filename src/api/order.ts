@@ -42,6 +42,27 @@ export interface RepaymentPeriod {
   [field: string]: unknown
 }
 
+/** A picked voucher picture as the voucher form keeps it. */
+export interface VoucherPicture {
+  /** Local path of the picked picture. */
+  path: string
+  uuid: string
+  fileName: string
+  extname: string
+}
+
+/** One voucher row of a repayment, in the order of entry. */
+export interface RepaymentVoucher {
+  /** The row's number from 1; renumbered after a deletion. */
+  times: number
+  /** The amount paid in yuan: the amount due unless the lawyer changed it. */
+  amount: Amount
+  /** "YYYY-MM-DD HH:mm:ss" from the picker, or the text read off the picture. */
+  transactionTime: string | null
+  fileName: string
+  file: VoucherPicture
+}
+
 /** A file of a follow-up step. */
 export interface FollowUpFile {
   /** null while its upload runs. */
