@@ -57,6 +57,10 @@ describe('case handling', () => {
     await detail.locator('[data-test="status-form-1"]').waitFor({ timeout: 10000 })
     await p.shot('case-detail-form1')
 
+    await detail.locator('[data-test="to-mediation"]').click()
+    await detail.locator('[data-test="status-form-28"]').waitFor()
+    await p.shot('case-detail-mediation')
+
     await detail.locator('[data-test="history"]').click()
     const steps = p.page.locator('[data-test="records-popup"] [data-test="step-title"]')
     await steps.first().waitFor()

@@ -28,7 +28,7 @@ async function pickPicture(scope: ReturnType<typeof active>, name: string): Prom
 }
 
 describe('instalments, vouchers, fees and the case archive', () => {
-  it('a plan over three periods leads to the vouchers of period 1, and a voucher is added with its picture', async () => {
+  it('a plan over three periods leads to the vouchers of period 1, and a voucher is added with its picture, edited and deleted', async () => {
     await p.signIn()
     await p.open('/pages/mine/property/detail?orderNo=DD2025031510006')
     const detail = active('pages/mine/property/detail')
@@ -57,6 +57,19 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await expect.poll(() => vouchers.locator('[data-test="voucher-row"]').count()).toBe(1)
     await p.page.locator('[data-test="voucher-popup"]').waitFor({ state: 'hidden' })
     await p.shot('vouchers')
+
+    // Edit: a tap opens the voucher; a new amount replaces the old.
+    await vouchers.locator('[data-test="voucher-row"]').first().click()
+    await p.page.locator('[data-test="voucher-amount"] input').fill('5000')
+    await p.page.locator('[data-test="voucher-confirm"]').click()
+    await expect.poll(() => vouchers.locator('[data-test="voucher-row"]').first().innerText()).toContain('5000')
+
+    // Delete: a long press offers it, and a confirm removes the row.
+    await vouchers.locator('[data-test="voucher-row"]').first().dispatchEvent('contextmenu')
+    await p.page.locator('.van-action-sheet__item', { hasText: '删除该凭证' }).click()
+    await p.page.locator('.van-dialog__confirm').click()
+    await p.page.locator('.van-toast', { hasText: '删除成功' }).waitFor()
+    await expect.poll(() => vouchers.locator('[data-test="voucher-row"]').count()).toBe(0)
   })
 
   it('the fee page takes a voucher and lists it as waiting for review', async () => {
@@ -84,8 +97,18 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await zip.locator('[data-test="zip-download"]').click()
     const file = await download
     expect(file.suggestedFilename()).toBe('files.zip')
-    const entries = Object.keys(unzipSync(new Uint8Array(readFileSync((await file.path())!))))
+    const zipped = unzipSync(new Uint8Array(readFileSync((await file.path())!)))
     const dir = 'case/BA2025030015/'
-    expect(entries).toEqual([`${dir}起诉状.pdf`, `${dir}借款合同.svg`, `${dir}证据/转账记录.svg`, `${dir}催收通知.svg`])
+    expect(Object.keys(zipped)).toEqual([`${dir}起诉状.pdf`, `${dir}借款合同.svg`, `${dir}证据/转账记录.svg`, `${dir}催收通知.svg`])
+
+    // Each entry holds the very bytes the order's file address serves.
+    const served = await p.page.evaluate(async () => {
+      const dev = (window as unknown as { __vtDev: { apiRequest: (o: object) => Promise<{ data: { fileName: string; filePath: string }[] }> } }).__vtDev
+      const res = await dev.apiRequest({ url: '/order/getOrderBadAsset', params: { orderNo: 'DD2025031210003' } })
+      const out: Record<string, number[]> = {}
+      for (const f of res.data) out[f.fileName] = [...new Uint8Array(await (await fetch(f.filePath)).arrayBuffer())]
+      return out
+    })
+    for (const [name, bytes] of Object.entries(served)) expect([...zipped[name]]).toEqual(bytes)
   })
 })
