@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToVw } from './scripts/postcss-rpx'
+import { vantStyleEntries } from './scripts/vantStyles'
 import { regionTables } from './src/data/build/regionTables'
 
 export default defineConfig({
@@ -21,6 +22,12 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxToVw()] } },
+  // Pages load lazily and Vant's styles are added at transform time, so the dev
+  // server would find them one by one and reload mid-visit; scan them up front.
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue'],
+    include: ['vant/es', ...vantStyleEntries()],
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   server: { host: true },
   test: {
