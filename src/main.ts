@@ -7,6 +7,7 @@ import { initialUrl, relaunch, setPageResolver, startApp, startHashMirror } from
 import { resolvePage } from './pageComponents'
 import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
+import { apiRequest } from './utils/apiRequest'
 import './styles/global.css'
 
 // The guard hooks navigation before anything else runs.
@@ -18,7 +19,6 @@ async function startDevBackend(): Promise<void> {
   const { startDevBackend: start } = await import('../mocks/browser')
   await start()
   // A handle for trying calls by hand in the browser console (and the browser tests).
-  const { apiRequest } = await import('./utils/apiRequest')
   ;(window as unknown as { __vtDev?: object }).__vtDev = { apiRequest }
 }
 
