@@ -14,9 +14,7 @@ afterEach(async () => {
 const toast = (text: string) => p.page.locator('.van-toast', { hasText: text })
 
 describe('first launch and SMS login', () => {
-  it('entry page → guide → 跳过 → login; checks; login stores the token and relaunches the tab page', async () => {
-    const consoleLines: string[] = []
-    p.page.on('console', (m) => consoleLines.push(m.text()))
+  it('entry page → guide → 跳过 → login; checks; login stores the token and lands on the tab page', async () => {
     await p.open()
     await p.page.getByText('一站式公共法律咨询').waitFor()
     await p.page.getByText('在线法律服务平台').waitFor()
@@ -40,10 +38,8 @@ describe('first launch and SMS login', () => {
     await p.page.locator('.login__tick').click()
     await p.page.getByRole('button', { name: '登录' }).click()
     await p.page.waitForFunction(() => !!localStorage.getItem('App-Token'))
-    // The relaunch of the tab page: it opens, or (before that page exists) is named as not found.
-    await expect
-      .poll(async () => (await p.page.locator('[data-route="pages/tabbar/index"]').count()) > 0 || consoleLines.some((l) => l.includes('/pages/tabbar/index')))
-      .toBe(true)
+    await p.page.locator('.vt-page--active[data-route="pages/tabbar/index"]').waitFor()
+    expect(await p.page.locator('[data-route="pages/login"]').count()).toBe(0)
     const token = await p.page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
     expect(token.length).toBeGreaterThan(8)
   })
@@ -63,5 +59,18 @@ describe('first launch and SMS login', () => {
     await p.page.waitForTimeout(800)
     expect(await p.page.locator('[data-route="pages/guide/guide"]').count()).toBe(0)
     expect(await p.page.locator('[data-route="pages/login"]').count()).toBe(0)
+  })
+
+  it('a link to a page that needs login ends on the login page once the guide was seen', async () => {
+    await p.context.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
+    await p.open('/pages/mine/index')
+    await p.page.locator('.vt-page--active[data-route="pages/login"]').waitFor()
+    expect(await p.page.locator('[data-route="pages/mine/index"]').count()).toBe(0)
+  })
+
+  it('without the guide seen, such a link ends on the entry page and then the guide', async () => {
+    await p.open('/pages/mine/property/index')
+    await p.page.getByText('一站式公共法律咨询').waitFor()
+    expect(await p.page.locator('[data-route="pages/mine/property/index"]').count()).toBe(0)
   })
 })
