@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useDelayedTap } from './useDelayedTap'
+import { openPage, setPageResolver } from '@/kit'
 
 describe('useDelayedTap', () => {
   function host() {
@@ -47,6 +48,33 @@ describe('useDelayedTap', () => {
       wrapper.unmount()
       await vi.advanceTimersByTimeAsync(500)
       expect(run).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a tap while the page it opened is still loading is ignored', async () => {
+    vi.useFakeTimers()
+    try {
+      let release!: () => void
+      const slow = new Promise<{ default: object }>((resolve) => (release = () => resolve({ default: { render: () => null } })))
+      setPageResolver(() => () => slow)
+      const { api } = host()
+      const opened: string[] = []
+      const run = () => {
+        opened.push('open')
+        void openPage('/pages/mine/index').catch(() => undefined)
+      }
+      api.tap(0, run)
+      await vi.advanceTimersByTimeAsync(100)
+      api.tap(0, run)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(opened).toHaveLength(1)
+      release()
+      await vi.advanceTimersByTimeAsync(0)
+      api.tap(1, run)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(opened).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }

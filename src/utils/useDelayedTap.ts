@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
-import { usePageTimers } from '@/kit'
+import { navigationIdle, usePageTimers } from '@/kit'
 
 /**
  * A tapped list card marks itself and opens its page a moment later. Taps that
- * come while one is pending are ignored, so a double tap opens one page; the
- * timer stops with the page.
+ * come while one is pending, or while the page it opened is still loading, are
+ * ignored, so a double tap opens one page; the timer stops with the page.
  */
 export function useDelayedTap<K = number>(delay = 100): {
   active: Ref<K | null>
@@ -19,9 +19,12 @@ export function useDelayedTap<K = number>(delay = 100): {
     pending = true
     active.value = key
     timers.setTimeout(() => {
-      pending = false
       active.value = null
       run()
+      // Released once the page it opened is up, so a slow page still opens once.
+      void navigationIdle().finally(() => {
+        pending = false
+      })
     }, delay)
   }
 

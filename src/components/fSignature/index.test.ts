@@ -170,6 +170,23 @@ describe('fSignature', () => {
     expect(getPageStack()).toHaveLength(left)
   })
 
+  it('a double tap on cancel goes back one page only', async () => {
+    const Below = defineComponent({ render: () => h('div', 'detail') })
+    const { root } = await mountApp(
+      '/pages/tabbar/index',
+      fakePages({ 'pages/tabbar/index': Blank, 'pages/work/detail': Below, 'pages/work/confirm': Host }),
+    )
+    await openPage('/pages/work/detail')
+    await openPage('/pages/work/confirm')
+    await settle()
+    const cancel = root.querySelector('[data-test="signature-cancel"]') as HTMLElement
+    cancel.click()
+    cancel.click()
+    await settle()
+    expect(events).toEqual([['cancel']])
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/tabbar/index', 'pages/work/detail'])
+  })
+
   it('keeps no form under "writeFormData"', async () => {
     const root = await openHost()
     drawStroke(pad(root), [[10, 10], [20, 30], [40, 10]])

@@ -108,6 +108,8 @@ describe('case-source search by county', () => {
     expect(Number(seen[0].latitude)).toBeCloseTo(WEST_LAKE.latitude, 5)
     expect(cards(root)).toHaveLength(7)
     expect(pageEl(root).querySelector('[data-test="case-grab"]')).toBeNull()
+    // This list spaces the activity tag with two no-break spaces.
+    expect(cards(root)[0].querySelector('.case-card__dyn-tag')!.textContent).toBe('动\u00a0\u00a0态')
   })
 
   it('starts with "未知" however the last opening left the county', async () => {

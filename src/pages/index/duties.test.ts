@@ -14,6 +14,7 @@ import {
   SKIP_UPDATE_KEY,
   checkInviteCode,
   checkUpdate,
+  closeInviteOffer,
   decideUpdate,
   extractInviteCode,
   inviteOffer,
@@ -247,6 +248,22 @@ describe('the invite-code offer', () => {
     await settle()
     expect(text('[data-test="invite-name"]')).toBe('推荐人·王律师')
     expect(picture()).toBe('/static/images/portrait.png')
+  })
+
+  it('closing it for a pane that goes removes the popup, and a check still under way then offers nothing', async () => {
+    await checkInviteCode()
+    await settle()
+    expect(popup()).not.toBeNull()
+    closeInviteOffer()
+    await settle()
+    expect(popup()).toBeNull()
+
+    const late = checkInviteCode()
+    closeInviteOffer()
+    await late
+    await settle()
+    expect(popup()).toBeNull()
+    expect(kit.navigations).toEqual([])
   })
 
   it.each([

@@ -152,6 +152,8 @@ export const inviteOffer: InviteOfferState = reactive({
 })
 
 let offerApp: { app: App; el: HTMLElement } | null = null
+// Bumped when the offer is closed for its pane: a check still under way then shows nothing.
+let offerRun = 0
 
 function closeOfferView(): void {
   inviteOffer.show = false
@@ -159,6 +161,12 @@ function closeOfferView(): void {
   offerApp.app.unmount()
   offerApp.el.remove()
   offerApp = null
+}
+
+/** Closes the offer and drops a check still under way; for the home pane when it goes. */
+export function closeInviteOffer(): void {
+  offerRun++
+  closeOfferView()
 }
 
 /** "否". */
@@ -195,6 +203,7 @@ async function hasReferrer(): Promise<boolean | null> {
 }
 
 export async function checkInviteCode(): Promise<void> {
+  const run = offerRun
   // A failed check means no offer.
   if ((await hasReferrer()) !== false) return
   let text: string
@@ -205,7 +214,7 @@ export async function checkInviteCode(): Promise<void> {
     return
   }
   const code = extractInviteCode(text)
-  if (!code) return
+  if (!code || run !== offerRun) return
   inviteOffer.code = code
   inviteOffer.name = '加载中...'
   inviteOffer.picture = DEFAULT_REFERRER_PICTURE

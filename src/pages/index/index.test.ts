@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
-import { $emit, getCurrentPage, getStorageSync, parseUrl } from '@/kit'
+import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/locationFake'
 import { installFakePermissions } from '@/kit/fakeDevices'
@@ -468,6 +468,27 @@ describe('home pane: notices, tiles and tickers', () => {
     await run(() => one('[data-test="tile-debt"]')!.click())
     await run(() => one('[data-test="tile-county"]')!.click())
     expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/debtInquiry/index', '/pages/county/county'])
+  })
+
+  it('a double tap on a tile opens its page once', async () => {
+    const { one } = await loaded()
+    one('[data-test="tile-county"]')!.click()
+    one('[data-test="tile-county"]')!.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/county/county'])
+    expect(getCurrentPage()!.path).toBe('pages/county/county')
+  })
+
+  it('takes the invite-code offer away when the pane goes with its page', async () => {
+    vi.spyOn(navigator.clipboard, 'readText').mockResolvedValue('refNo=VT8K2M9Q')
+    const offer = () => document.body.querySelector('[data-test="invite-offer"]')
+    await mountHome()
+    await settle()
+    expect(offer()).not.toBeNull()
+    await relaunch('/pages/debtInquiry/index')
+    await settle()
+    expect(getCurrentPage()!.path).toBe('pages/debtInquiry/index')
+    expect(offer()).toBeNull()
   })
 
   it('hides the notice bar and the lists while the first page loads', async () => {
