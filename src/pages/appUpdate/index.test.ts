@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 async function mount() {
-  const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Beneath }, resolvePage))
+  const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Beneath, 'pages/mine/setting/index': Beneath }, resolvePage))
   const one = (sel: string) => app.root.querySelector<HTMLElement>(sel)
   const tap = async (sel: string) => {
     one(sel)!.click()
@@ -84,6 +84,19 @@ describe('app-update page', () => {
     await first.tap('[data-test="update-later"]')
     expect(first.top()).toBe('pages/tabbar/index')
     expect(getStorageSync(SKIP_UPDATE_KEY)).toBe('')
+  })
+
+  it.each(['update-skip', 'update-later', 'update-now'])('a double tap on "%s" closes the offer and nothing beneath it', async (button) => {
+    const page = await mount()
+    await openPage('/pages/mine/setting/index')
+    await openPage(appUpdateUrl(pilotAppVersions[PILOT]))
+    await settle()
+    const el = page.one(`[data-test="${button}"]`)!
+    el.click()
+    el.click()
+    await settle()
+    expect(page.top()).toBe('pages/mine/setting/index')
+    expect(opened.length).toBeLessThanOrEqual(1)
   })
 
   it('a compulsory version can be neither skipped nor closed', async () => {

@@ -103,6 +103,21 @@ describe('mine page', () => {
     expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/mine/setting/index', '/pages/mine/info/index'])
   })
 
+  it('a double tap on the avatar, or on an administrator\'s money card, opens its page once', async () => {
+    const p = await minePage(ADMIN, { 'pages/mine/avatar/index': Stub, 'pages/mine/datacenter/index': Stub })
+    const avatar = p.one('[data-test="mine-avatar"]')!
+    avatar.click()
+    avatar.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/mine/avatar/index'])
+
+    const card = p.all('[data-test="money-card"]')[0]
+    card.click()
+    card.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/mine/avatar/index', '/pages/mine/datacenter/index'])
+  })
+
   it('keeps the stored name when the account has none, and shows the empty record when the account fails', async () => {
     setStorageSync('vt_user_name', '张律师')
     server.use(http.get(api('/user/getUserLawyerAccount'), () => HttpResponse.json({ code: 200, data: { userId: 7, userName: null, userType: 1 } })))

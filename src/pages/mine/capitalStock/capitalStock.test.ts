@@ -109,6 +109,25 @@ describe('the query page', () => {
     expect(pageOf(root, 'pages/mine/capitalStock/index').querySelector<HTMLInputElement>('[data-test="package"] input')!.value).toBe('')
   })
 
+  it('a second tap while the case page is on its way neither queries nor opens it again', async () => {
+    const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
+    await settle()
+    await choosePackage(root, '2025年第一批个人信用贷款资产包')
+    await typeNumber(root, 'ZQ202501000123')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(q(root, 'query'))
+    await until(() => kit.lastToast() === '查询成功', 'the answer')
+    await tap(q(root, 'query'))
+    await settle()
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await until(() => getPageStack().at(-1)!.path === 'pages/mine/capitalStock/detail', 'the case page')
+    await realWait(20)
+    await settle()
+    expect(detailQueries).toHaveLength(1)
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/capitalStock/index', 'pages/mine/capitalStock/detail'])
+  })
+
   it('a failed query keeps the page as it is', async () => {
     const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
     await settle()
@@ -221,6 +240,15 @@ describe('the case page', () => {
     await until(() => kit.lastToast() === '下载失败', 'the failed download')
     expect(kit.loading).toBeNull()
     expect(saved).toHaveLength(2)
+  })
+
+  it('a double tap on a PDF opens one viewer', async () => {
+    const root = await openCase(CASE)
+    const pdf = all(root, 'file')[0]
+    pdf.click()
+    pdf.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.url.startsWith('/pages/pdfviewer/index'))).toHaveLength(1)
   })
 
   it('a gif whose path has no picture extension opens nothing', async () => {

@@ -529,6 +529,15 @@ describe('materials, records and links', () => {
     const nav = kit.navigations.at(-1)!
     expect(nav.url).toBe('/pages/mine/property/fees/index?badAssetNo=BA%207%268&orderNo=DD-TEST-1')
   })
+
+  it('a double tap on "缴费" opens the fee page once', async () => {
+    serveOrder(order({ badAssetNo: 'BA-1', orderNo: 'DD-TEST-2' }))
+    const root = await open()
+    q(root, 'fees')!.click()
+    q(root, 'fees')!.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.url.startsWith('/pages/mine/property/fees/index'))).toHaveLength(1)
+  })
 })
 
 describe('the instalment and voucher forms', () => {

@@ -237,6 +237,17 @@ describe('a case card', () => {
   })
 })
 
+describe('opening a case', () => {
+  it('a double tap on a card opens the detail once', async () => {
+    const root = await open()
+    const card = cards(root)[0]
+    card.click()
+    card.click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.url.startsWith('/pages/mine/property/detail'))).toHaveLength(1)
+  })
+})
+
 describe('tabs and totals', () => {
   it('a swipe of more than 50 px across opens the other tab; shorter or steeper ones do nothing', async () => {
     const root = await open()

@@ -198,6 +198,16 @@ describe('settlement-proof result', () => {
     expect(decodeURIComponent(top.query.title)).toBe('结清证明书.pdf')
   })
 
+  it('a double tap on a PDF opens one viewer', async () => {
+    const r = await resultPage([settled])
+    const pdf = r.all('[data-test="settle-file"]')[2].querySelector<HTMLElement>('.proof__doc')!
+    pdf.click()
+    pdf.click()
+    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 5000 })
+    await settle()
+    expect(kit.navigations.filter((n) => n.url.startsWith('/pages/pdfviewer/index'))).toHaveLength(1)
+  })
+
   it('looking up a valid number with no debts leads to "暂无数据"', async () => {
     const p = await lookUpPage()
     await p.type(NO_DEBTS)

@@ -189,6 +189,16 @@ describe('the records', () => {
     expect(saved[0]).toMatchObject({ name: '缴费说明.txt', text: expect.stringContaining('公告费') })
   })
 
+  it('a double tap on a PDF voucher opens one viewer', async () => {
+    serveList([{ accessoryType: '0', accessoryPath: 'https://files.example/notice.pdf' }])
+    const root = await open()
+    await until(() => all(root, 'record-file').length === 1, 'the file')
+    all(root, 'record-file')[0].click()
+    all(root, 'record-file')[0].click()
+    await settle()
+    expect(kit.navigations.filter((n) => n.url.startsWith('/pages/pdfviewer/index'))).toHaveLength(1)
+  })
+
   it('a download that fails says so', async () => {
     serveList([{ accessoryType: '1', accessoryPath: 'http://localhost/dev-files/fees/gone.docx' }])
     const root = await open()
