@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mocks/node'
-import { installFakeKit, type FakeKit } from '@/kit/testing'
+import { installFakeKit, unmountAll, type FakeKit } from '@/kit/testing'
 import { resetReloginState } from '@/utils/apiRequest'
 import { setLogQuiet } from '@/utils/log'
 
@@ -23,4 +23,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-afterAll(() => server.close())
+afterAll(async () => {
+  unmountAll()
+  vi.useRealTimers()
+  // Vant's title bar re-measures itself up to 300 ms after mounting; let those
+  // timers run out before the test window goes away.
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})

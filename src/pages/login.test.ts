@@ -224,6 +224,18 @@ describe('agreements and logo', () => {
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: buildUrl('/pages/common/webview/index', { title: a.title, url: a.url }), ok: true })
   })
 
+  it('a double tap on an agreement opens it once, and it opens again after a return', async () => {
+    const root = await open()
+    byText(root, '《用户协议》').click()
+    byText(root, '《用户协议》').click()
+    await settle()
+    expect(getPageStack().map((e) => e.path)).toEqual(['pages/login', 'pages/common/webview/index'])
+    await pressBackKey()
+    await settle()
+    await tap(root, '《用户协议》')
+    expect(getPageStack().map((e) => e.path)).toEqual(['pages/login', 'pages/common/webview/index'])
+  })
+
   it('the logo opens in the picture viewer', async () => {
     const root = await open()
     root.querySelector<HTMLElement>('.login__logo-img')!.click()

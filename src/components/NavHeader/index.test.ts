@@ -50,6 +50,27 @@ describe('NavHeader', () => {
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index'])
     app.unmount()
   })
+
+  it('a double tap on the back arrow closes one page only', async () => {
+    const Page = defineComponent({ render: () => h(NavHeader, { title: '详情' }) })
+    const app = await mountApp(
+      '/pages/mine/index',
+      fakePages({ 'pages/mine/index': { render: () => h('p', 'mine') }, 'pages/mine/setting/index': Page, 'pages/mine/about/index': Page }),
+    )
+    await openPage('/pages/mine/setting/index')
+    await openPage('/pages/mine/about/index')
+    await settle()
+    const arrow = app.root.querySelector('[data-route="pages/mine/about/index"] [data-test="back"]') as HTMLElement
+    arrow.click()
+    arrow.click()
+    await settle()
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index', 'pages/mine/setting/index'])
+    // The page below has its own arrow, which still works.
+    ;(app.root.querySelector('[data-route="pages/mine/setting/index"] [data-test="back"]') as HTMLElement).click()
+    await settle()
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index'])
+    app.unmount()
+  })
 })
 
 describe('empty', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { buildUrl, getPageStack, openPage, pressBackKey, setMapService, type PickedLocation } from '@/kit'
+import { $once, buildUrl, getPageStack, openPage, pressBackKey, setMapService, type PickedLocation } from '@/kit'
 import { createFakeMapService, type FakeMapService } from '@/kit/mapFake'
 import { fakePages, mountApp, settle } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
@@ -81,6 +81,23 @@ describe('address picker page', () => {
     await settle()
     expect(picked).toHaveLength(1)
     expect(picked[0]).toEqual([places[0]])
+    expect(paths()).toEqual(['pages/mine/index'])
+  })
+
+  it.each([
+    ['a confirm', async (c: Awaited<ReturnType<typeof openPicker>>) => {
+      c.el('picker-confirm')!.click()
+      c.el('picker-confirm')!.click()
+    }, 1],
+    ['the back key', async () => void pressBackKey(), 0],
+  ])('after %s, a form\'s one-time app-wide listener hears each pick once, before the picker closes', async (_how, act, count) => {
+    const heard: { place: unknown; stack: string[] }[] = []
+    const listener = (place: unknown) => void heard.push({ place, stack: paths() })
+    $once('commitCheck', listener)
+    const c = await openPicker()
+    await act(c)
+    await settle()
+    expect(heard).toEqual(count ? [{ place: places[0], stack: ['pages/mine/index', 'pages/layCheck/map'] }] : [])
     expect(paths()).toEqual(['pages/mine/index'])
   })
 

@@ -52,6 +52,10 @@ async function setup(props: Record<string, unknown> = {}, platform: Platform = '
       btn.click()
       await new Promise((r) => setTimeout(r, 5))
       await flushPromises()
+      // The file chooser answers on a timer of its own, set before this one: on a
+      // busy machine it may still be pending after the 5 ms above.
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
     },
     items: () => grid.vm.fileList,
     selects: () => (grid.emitted('select') ?? []).map(([e]) => (e as { tempFiles: UploadItem[] }).tempFiles),
