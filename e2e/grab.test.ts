@@ -72,4 +72,18 @@ describe('the grab road', () => {
     await active('pages/work/detail').waitFor()
     expect(unlocks).toHaveLength(1)
   })
+
+  it('a followed case is listed under "我的关注"', async () => {
+    await openGrabbableCase()
+    await active('pages/work/detail').locator('[data-test="follow"]').click()
+    await p.page.waitForTimeout(600)
+    await p.page.goBack()
+    await active('pages/tabbar/index').waitFor()
+    await p.page.locator('[data-test="tab-4"]').click()
+    await p.page.locator('.pane[data-pane="mime"] [data-test="mine-menu-item"]', { hasText: '关注案件' }).click()
+    const followed = active('pages/mine/attention/index').locator('[data-test="attention-card"]')
+    await followed.first().waitFor()
+    expect(await followed.first().innerText()).toContain('已关注')
+    await p.shot('attention-list')
+  })
 })

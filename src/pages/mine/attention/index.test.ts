@@ -94,11 +94,11 @@ describe('followed cases', () => {
     const [a, b] = cards(root)
     expect(a.textContent).toContain('已关注')
     expect(a.textContent).toContain('杭州市文三路')
-    expect(a.querySelector('[data-test="attention-fees"]')?.textContent?.replace(/\s/g, '')).toBe('前置费用￥200元/件•预估佣金￥1500')
-    expect(b.querySelector('[data-test="attention-fees"]')?.textContent?.replace(/\s/g, '')).toBe('•预估佣金￥800')
+    expect(a.querySelector('[data-test="case-fees"]')?.textContent?.replace(/\s/g, '')).toBe('前置费用￥200元/件•预估佣金￥1500')
+    expect(b.querySelector('[data-test="case-fees"]')?.textContent?.replace(/\s/g, '')).toBe('•预估佣金￥800')
     expect(a.querySelector('[data-test="attention-status"]')?.textContent).toContain('该案件已结案')
     expect(b.querySelector('[data-test="attention-status"]')?.textContent).toContain('该案件可抢单')
-    expect(a.querySelector('[data-test="attention-time"]')?.textContent).toBe('2024-03-05 08:09:00')
+    expect(a.querySelector('[data-test="case-time"]')?.textContent).toBe('2024-03-05 08:09:00')
   })
 
   it('opens the detail 100 ms after a tap, with the case region and no status or position', async () => {
@@ -107,7 +107,7 @@ describe('followed cases', () => {
     cards(root)[0].click()
     cards(root)[0].click()
     await settle()
-    expect(cards(root)[0].classList.contains('att-card--active')).toBe(true)
+    expect(cards(root)[0].classList.contains('case-card--active')).toBe(true)
     expect(getPageStack()).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 120))
     await settle()
@@ -115,7 +115,7 @@ describe('followed cases', () => {
     const detail = getPageStack()[1]
     expect(detail.path).toBe('pages/work/detail')
     expect(detail.query).toEqual({ badAssetNo: 'BA202530003', province: '%E6%B5%99%E6%B1%9F%E7%9C%81', city: '%E6%9D%AD%E5%B7%9E%E5%B8%82', county: '330105', longitude: 'null', latitude: 'null' })
-    expect(cards(root)[0].classList.contains('att-card--active')).toBe(false)
+    expect(cards(root)[0].classList.contains('case-card--active')).toBe(false)
   })
 
   it('rebuilds the list from page 1 on every show: a case unfollowed meanwhile is gone', async () => {
