@@ -67,4 +67,21 @@ describe('case handling', () => {
     expect(await steps.allInnerTexts()).toContain('上传诉状')
     await p.shot('case-timeline')
   })
+
+  it('a case whose detail does not come shows no amounts, the empty view and a way to load again', async () => {
+    await p.open('/pages/mine/property/detail?orderNo=DD-NO-SUCH-ORDER')
+    const detail = active('pages/mine/property/detail')
+    await detail.locator('[data-test="status-failed"]').waitFor()
+    const told = p.page.locator('.van-toast', { hasText: '订单不存在' })
+    await told.waitFor()
+    await told.waitFor({ state: 'hidden', timeout: 5000 })
+    // The toast's fade-out.
+    await p.page.waitForTimeout(400)
+    expect(await detail.locator('[data-test="order-panel"]').innerText()).not.toContain('￥')
+    expect(await detail.locator('[data-test="action-bar"]').count()).toBe(0)
+    await p.shot('case-detail-failed')
+    await detail.locator('[data-test="reload"]').click()
+    await told.waitFor()
+    await detail.locator('[data-test="status-failed"]').waitFor()
+  })
 })

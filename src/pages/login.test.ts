@@ -201,6 +201,27 @@ describe('login button', () => {
     expect(getToken()).toBe('')
   })
 
+  it.each([
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
+    ['an object in data', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { token: 'tok-9' } })],
+  ])('a login answered with %s stores no token, asks for no profile and says 登录失败', async (_what, reply) => {
+    server.use(http.post('*/law-api/api/user/login', reply))
+    const profiles = countRequests('/user/getInfo')
+    const root = await open()
+    fill(root, 'phone', '13812345678')
+    fill(root, 'code', DEV_SMS_CODE)
+    await tick(root)
+    await tap(root, '登录')
+    await settle()
+    expect(kit.toasts.map((t) => t.title)).toEqual(['登录失败'])
+    expect(kit.loading).toBeNull()
+    expect(getToken()).toBe('')
+    expect(useUserStore().isLogin).toBe(false)
+    expect(profiles.n).toBe(0)
+    expect(kit.modals).toEqual([])
+    expect(top()).toBe('pages/login')
+  })
+
   it('a failed profile load leaves the page as it is', async () => {
     server.use(http.get('*/law-api/api/user/getInfo', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const root = await open()

@@ -7,7 +7,7 @@ import { useSubscriptionMessageStore } from './modules/subscriptionMessage'
 import { useGetters } from './getters'
 
 export { useUserStore, useMessageStore, useSubscriptionMessageStore, useGetters }
-export { DEFAULT_AVATAR, type UserProfile, type UserId, type LoginForm } from './modules/user'
+export { DEFAULT_AVATAR, LoginTokenError, type UserProfile, type UserId, type LoginForm } from './modules/user'
 export type { SocketMessage } from './modules/message'
 export { NOTICE_CLEAR_DELAY, type FloatingNotice } from './modules/subscriptionMessage'
 

@@ -9,7 +9,7 @@ import { fakePages, settle } from '@/kit/testing'
 import { apiRequest } from '@/utils/apiRequest'
 import { getToken, setToken } from '@/utils/tokenStore'
 import storage, { storageKeys } from '@/utils/storage'
-import { DEFAULT_AVATAR, NOTICE_CLEAR_DELAY, useGetters, useMessageStore, useSubscriptionMessageStore, useUserStore } from '.'
+import { DEFAULT_AVATAR, LoginTokenError, NOTICE_CLEAR_DELAY, useGetters, useMessageStore, useSubscriptionMessageStore, useUserStore } from '.'
 
 const PHONE = '13812345678'
 
@@ -92,6 +92,21 @@ describe('user module', () => {
   it('a failed Login rejects and changes nothing', async () => {
     const user = useUserStore()
     await expect(user.Login({ phone: PHONE, code: '000000' })).rejects.toBe('500验证码错误')
+    expect([getToken(), user.token, user.isLogin]).toEqual(['', '', false])
+  })
+
+  it.each([
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>')],
+    ['an object in data', () => HttpResponse.json({ code: 200, data: { token: 'tok-9' } })],
+    ['an empty token', () => HttpResponse.json({ code: 200, data: '' })],
+    ['a blank token', () => HttpResponse.json({ code: 200, data: '  ' })],
+    ['a number', () => HttpResponse.json({ code: 200, data: 12345 })],
+    ['no data', () => HttpResponse.json({ code: 200, msg: '操作成功' })],
+    ['null data', () => HttpResponse.json({ code: 200, data: null })],
+  ])('Login answered with %s rejects and stores nothing', async (_what, reply) => {
+    server.use(http.post('*/law-api/api/user/login', reply))
+    const user = useUserStore()
+    await expect(user.Login({ phone: PHONE, code: '123456' })).rejects.toBeInstanceOf(LoginTokenError)
     expect([getToken(), user.token, user.isLogin]).toEqual(['', '', false])
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { unzipSync } from 'fflate'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
@@ -122,10 +122,47 @@ describe('the archive page', () => {
     setToken(token)
     const root = await open(orderNo)
     await download(root)
+    await until(() => saved.length === 1, 'the first archive')
     await download(root)
     await until(() => saved.length === 2, 'two archives')
     expect(listAuth).toEqual([`Bearer ${token}`, `Bearer ${token}`])
     expect(saved.map((s) => s.name)).toEqual(['files.zip', 'files.zip'])
+  })
+
+  it('two taps 80 ms apart run one download', async () => {
+    serveFiles([
+      { fileName: 'a.txt', filePath: 'http://localhost/z/a' },
+      { fileName: 'b.txt', filePath: 'http://localhost/z/b' },
+    ])
+    server.use(
+      http.get('http://localhost/z/:n', async ({ params }) => {
+        await delay(100)
+        return HttpResponse.text(String(params.n))
+      }),
+    )
+    const root = await open('DD-SLOW')
+    const button = root.querySelector('[data-test="zip-download"]') as HTMLElement
+    button.click()
+    await realWait(80)
+    button.click()
+    await until(() => saved.length === 1, 'the archive')
+    await realWait(50)
+    await settle()
+    expect(saved).toHaveLength(1)
+    expect(listAuth).toHaveLength(1)
+    expect(kit.loadingShown).toEqual(['正在下载'])
+    expect(kit.loading).toBeNull()
+  })
+
+  it('after a failed run the next tap runs again', async () => {
+    server.use(http.get(api('/order/getOrderBadAsset'), () => HttpResponse.json({ code: 500, msg: '订单不存在' })))
+    const root = await open('DD-NONE')
+    await download(root)
+    await until(() => kit.lastToast() === '订单不存在' && kit.loading === null, 'the failure')
+    serveFiles([])
+    await download(root)
+    await until(() => saved.length === 1, 'the archive')
+    expect(listAuth).toHaveLength(2)
   })
 
   it('an order without files saves an archive without entries', async () => {

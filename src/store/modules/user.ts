@@ -32,6 +32,14 @@ function safeToken(): string {
   }
 }
 
+/**
+ * A login reply that passed the request but carries no token (a proxy's HTML
+ * page, an object in `data`): nothing is stored, and apiRequest has shown nothing.
+ */
+export class LoginTokenError extends Error {
+  override name = 'LoginTokenError'
+}
+
 export interface LoginForm {
   phone: string
   code: string
@@ -81,12 +89,16 @@ export const useUserStore = defineStore('user', {
       this.clientId = clientId
     },
 
-    /** Rejects with the request's reason; then nothing has changed. */
+    /**
+     * Rejects with the request's reason, or with a LoginTokenError when the
+     * reply holds no token; then nothing has changed.
+     */
     async Login(form: LoginForm): Promise<void> {
       const phone = String(form.phone ?? '').trim()
       const code = String(form.code ?? '').trim()
-      const res = await login(phone, code)
-      const token = typeof res.data === 'string' ? res.data : String(res.data ?? '')
+      const res: unknown = await login(phone, code)
+      const token = res !== null && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
+      if (typeof token !== 'string' || token.trim() === '') throw new LoginTokenError('登录失败')
       setToken(token)
       this.SET_TOKEN(token)
       this.SET_LOGIN(true)

@@ -626,3 +626,174 @@ describe('the instalment and voucher forms', () => {
     expect(q(root, 'submit')).not.toBeNull()
   })
 })
+
+/** Replies that apiRequest lets through but that are no success: a proxy's page, or an envelope without a code. */
+const notOk = [
+  ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
+  ['a reply without code', () => HttpResponse.json({ msg: '操作成功', data: '1' })],
+] as const
+
+describe('a reply that is no success', () => {
+  it.each(notOk)('a step answered with %s keeps the form and its files, says 提交失败 and ends the busy state', async (_what, reply) => {
+    serveOrder(order({ followUpStatus: '0' }))
+    server.use(http.post(api('/order/updateOrderFollow'), reply))
+    const root = await open()
+    await pickPictures(root, 1)
+    uploads[0].resolve('https://files.example/complaint.jpg')
+    await settle()
+    const details = sent.filter((s) => s.path === '/order/getOrderDetail').length
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(root)
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    expect(q(root, 'busy')).not.toBeNull()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(q(root, 'busy')).toBeNull()
+    expect(formCode(root)).toBe(0)
+    expect(root.querySelectorAll('.status-area [data-test="item"]')).toHaveLength(1)
+    // Nothing moved on: no reload of the order.
+    expect(sent.filter((s) => s.path === '/order/getOrderDetail')).toHaveLength(details)
+
+    // The next "确定" still carries the picture.
+    server.resetHandlers()
+    serveOrder(order({ followUpStatus: '0' }))
+    await submit(root)
+    await until(() => posts('/order/updateOrderFollow').length === 2, 'the second step')
+    expect((posts('/order/updateOrderFollow')[1]!.followFileList as { filePath: string }[]).map((f) => f.filePath)).toEqual([
+      'https://files.example/complaint.jpg',
+    ])
+    expect(kit.toasts.map((t) => t.title)).not.toContain('请上传诉状资料')
+  })
+
+  it.each(notOk)('a repayment answered with %s keeps the vouchers and their files', async (_what, reply) => {
+    serveOrder(order({ followUpStatus: '100', orderStatus: 5, repaymentAmount: 500 }))
+    server.use(http.post(api('/order/updateOrderRepayment'), reply))
+    const root = await open()
+    const f = fake100.handle!
+    f.emit('beforeUpdate', { fileType: 'jpg', uuid: 'v-1', fileName: 'a.jpg' })
+    f.emit('updateFileList', { filePath: 'https://files.example/v1.jpg', uuid: 'v-1' })
+    f.fields.transferList = [{ times: 1, amount: 500, file: { uuid: 'v-1' } }]
+    f.fields.repaymentDesc = '一次还清'
+    await settle()
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(root)
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(q(root, 'busy')).toBeNull()
+    expect(formCode(root)).toBe(100)
+
+    server.use(http.post(api('/order/updateOrderRepayment'), () => HttpResponse.json({ code: 200, data: '101' })))
+    await submit(root)
+    await until(() => posts('/order/updateOrderRepayment').length === 2, 'the second repayment')
+    const [, second] = posts('/order/updateOrderRepayment')
+    expect((second!.transferList as { repaymentFile: unknown }[])[0]!.repaymentFile).toEqual({
+      filePath: 'https://files.example/v1.jpg',
+      fileType: 'jpg',
+      uuid: 'v-1',
+      fileName: 'a.jpg',
+    })
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(q(root, 'screen-waiting')).not.toBeNull()
+  })
+
+  it.each(notOk)('a withdraw answered with %s changes nothing', async (_what, reply) => {
+    serveOrder(order({ followUpStatus: '12' }))
+    server.use(http.post(api('/order/updateOrderFollow'), reply))
+    const root = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(q(root, 'withdraw'))
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await realWait(20)
+    vi.advanceTimersByTime(1500)
+    await settle()
+    expect(formCode(root)).toBe(12)
+    expect(barButtons(root)).toEqual(['转调解', '撤诉', '确定'])
+  })
+
+  it.each(notOk)('a return answered with %s keeps the popup open and the order as it was', async (_what, reply) => {
+    serveOrder(order({ followUpStatus: '0', orderStatus: 0 }))
+    server.use(http.get(api('/order/cancelOrder'), reply))
+    const root = await open()
+    const details = sent.filter((s) => s.path === '/order/getOrderDetail').length
+    await tap(q(root, 'return'))
+    await tap(document.querySelector('[data-test="return-confirm"]'))
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await realWait(10)
+    expect((document.querySelector('[data-test="return-popup"]') as HTMLElement).style.display).not.toBe('none')
+    expect(sent.filter((s) => s.path === '/order/getOrderDetail')).toHaveLength(details)
+    expect(q(root, 'action-bar')).not.toBeNull()
+  })
+
+  it.each([
+    notOk[0],
+    ['a reply without code', () => HttpResponse.json({ msg: '查询成功', data: [] })],
+  ] as const)('records answered with %s are not taken', async (_what, reply) => {
+    const c = await devCase('20')
+    const root = await open(c.orderNo)
+    await tap(q(root, 'history'))
+    await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')
+    const shown = document.querySelectorAll('[data-test="step"]').length
+
+    server.use(http.get(api('/order/getOrderFollow'), reply))
+    await tap(q(root, 'history'))
+    await until(() => kit.lastToast() === '加载失败', 'the failure')
+    expect(document.querySelectorAll('[data-test="step"]')).toHaveLength(shown)
+  })
+})
+
+describe('before the order has come', () => {
+  const amountRows = (root: HTMLElement) =>
+    [...root.querySelectorAll('[data-test="order-panel"] .row')].slice(3).map((r) => r.textContent!.replace(/\s+/g, ''))
+
+  async function mount(): Promise<HTMLElement> {
+    const { root } = await mountApp('/pages/mine/property/detail?orderNo=DD-TEST-1', pages)
+    await until(() => sent.some((s) => s.path === '/order/getOrderDetail'), 'the detail call')
+    return root
+  }
+
+  it('while the detail loads, the amounts are empty and the status area shows the loading state', async () => {
+    let answer: (o: CaseOrder) => void = () => undefined
+    const arrived = new Promise<CaseOrder>((r) => (answer = r))
+    server.use(http.get(api('/order/getOrderDetail'), async () => HttpResponse.json({ code: 200, data: await arrived })))
+    const root = await mount()
+    await settle()
+    expect(amountRows(root)).toEqual(['案源金额', '预估佣金', '前置费用'])
+    expect(q(root, 'status-loading')!.textContent).toContain('加载中')
+    expect(q(root, 'action-bar')).toBeNull()
+
+    answer(order({ followUpStatus: '8', prepositionAmount: undefined }))
+    await until(() => formCode(root) === 8, 'the form')
+    expect(q(root, 'status-loading')).toBeNull()
+    expect(amountRows(root)).toEqual(['案源金额￥80000', '预估佣金￥9600', '前置费用￥0'])
+  })
+
+  it.each([
+    ['a failed detail load', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>')],
+    ['a reply without an order', () => HttpResponse.json({ code: 200, msg: '操作成功' })],
+  ])('after %s: no amounts, the empty view and a way to load again', async (_what, reply) => {
+    server.use(http.get(api('/order/getOrderDetail'), reply))
+    const root = await mount()
+    await until(() => q(root, 'status-failed') !== null, 'the failed state')
+    expect(amountRows(root)).toEqual(['案源金额', '预估佣金', '前置费用'])
+    expect(q(root, 'order-panel')!.textContent).not.toContain('￥')
+    expect(q(root, 'status-failed')!.querySelector('[data-test="empty"]')).not.toBeNull()
+    expect(q(root, 'action-bar')).toBeNull()
+    expect(q(root, 'status-loading')).toBeNull()
+
+    serveOrder(order({ followUpStatus: '20' }))
+    const calls = sent.filter((s) => s.path === '/order/getOrderDetail').length
+    // A double tap loads once.
+    q(root, 'reload')!.click()
+    q(root, 'reload')?.click()
+    await until(() => formCode(root) === 20, 'the order')
+    expect(sent.filter((s) => s.path === '/order/getOrderDetail')).toHaveLength(calls + 1)
+    expect(q(root, 'status-failed')).toBeNull()
+    expect(amountRows(root)).toEqual(['案源金额￥80000', '预估佣金￥9600', '前置费用￥500'])
+    expect(barButtons(root)).toEqual(['转调解', '撤诉', '确定'])
+  })
+})

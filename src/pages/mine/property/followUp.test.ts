@@ -13,6 +13,13 @@ describe('the code-100 sum', () => {
     ['no vouchers', [], 1000, { kind: 'short', shortfall: '1000.00' }],
     ['an unknown amount due', [1000], undefined, { kind: 'unknownDue' }],
     ['an empty amount due', [1000], '', { kind: 'unknownDue' }],
+    ['"1000." against 1000', ['1000.'], 1000, { kind: 'covered' }],
+    ['"999.5" + ".5" against 1000', ['999.5', '.5'], 1000, { kind: 'covered' }],
+    ['".5" alone against 1000', ['.5'], 1000, { kind: 'short', shortfall: '999.50' }],
+    ['" 600 " + "+400" against the text "1000."', [' 600 ', '+400'], '1000.', { kind: 'covered' }],
+    ['"1e3" against 1000', ['1e3'], 1000, { kind: 'covered' }],
+    ['"0x10", "Infinity", ".", "1.2.3" and "" are no decimal numbers', ['0x10', 'Infinity', '.', '1.2.3', ''], 1, { kind: 'short', shortfall: '1.00' }],
+    ['an amount due of ".5"', [0.5], '.5', { kind: 'covered' }],
   ])('%s', (_what, amounts, due, expected) => {
     expect(checkRepaymentSum(amounts, due)).toEqual(expected)
   })

@@ -105,12 +105,17 @@ export function hasPendingUploads(list: readonly FollowUpFile[] | null | undefin
   return (list ?? []).some((f) => !f.filePath)
 }
 
-/** An amount as exact cents, or null when it is not a number. */
+/** A decimal number as Number() reads one: "1000", "1000.", ".5", "-2.25", "+3", "1e3"; no hex, no Infinity. */
+const DECIMAL = /^([+-]?)((?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)$/i
+
+/** An amount as exact cents, or null when it is not a decimal number. */
 export function cents(v: unknown): Big | null {
   if (v === null || v === undefined) return null
   const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v).trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return null
-  return new Big(text).round(2, Big.roundHalfUp)
+  const m = DECIMAL.exec(text)
+  if (!m) return null
+  // Big reads "1000.", ".5" and "1e3", but not a leading "+".
+  return new Big(`${m[1] === '-' ? '-' : ''}${m[2]}`).round(2, Big.roundHalfUp)
 }
 
 export type ShortfallCheck = { kind: 'unknownDue' } | { kind: 'short'; shortfall: string } | { kind: 'covered' }

@@ -137,8 +137,8 @@ describe('the records', () => {
     expect(text(records[2], 'record-time')).toBe('更新于2025-04-13 13:00:00')
     expect(text(records[2], 'record-reason')).toBe('驳回原因:凭证金额与公告费标准不符，请重新上传')
     expect(records.filter((r) => r.querySelector('[data-test="record-reason"]'))).toHaveLength(1)
-    // Files show their own names; PNG in capitals is a picture.
-    expect(records.map((r) => text(r, 'record-file'))).toEqual(['缴费说明.txt', '缴费通知书.pdf', null, null])
+    // Every file row shows the fixed name, whatever the file is called; PNG in capitals is a picture.
+    expect(records.map((r) => text(r, 'record-file'))).toEqual(['缴费通知书.pdf', '缴费通知书.pdf', null, null])
     expect(records.map((r) => !!r.querySelector('[data-test="record-pic"]'))).toEqual([false, false, true, true])
   })
 
@@ -182,6 +182,8 @@ describe('the records', () => {
     expect(query.get('url')).toMatch(/\/dev-files\/fees\/%E7%BC%B4/)
     expect(query.get('title')).toBe('缴费凭证')
 
+    // The row reads "缴费通知书.pdf"; the download keeps the file's own name.
+    expect(all(root, 'record-file')[0].textContent!.trim()).toBe('缴费通知书.pdf')
     await tap(all(root, 'record-file')[0])
     await until(() => saved.length === 1, 'the download')
     expect(kit.loadingShown).toContain('下载中...')
@@ -203,7 +205,7 @@ describe('the records', () => {
     serveList([{ accessoryType: '1', accessoryPath: 'http://localhost/dev-files/fees/gone.docx' }])
     const root = await open()
     await until(() => all(root, 'record-file').length === 1, 'the file')
-    expect(all(root, 'record-file')[0].textContent!.trim()).toBe('gone.docx')
+    expect(all(root, 'record-file')[0].textContent!.trim()).toBe('缴费通知书.pdf')
     await tap(all(root, 'record-file')[0])
     await until(() => kit.lastToast() === '下载失败', 'the failure')
     expect(kit.loading).toBeNull()
@@ -317,6 +319,37 @@ describe('handing in a voucher', () => {
     expect(listCalls).toBe(calls)
     expect(q(root, 'fee-amount')!.querySelector('input')!.value).toBe('80')
     expect(q(root, 'fee-grid')!.querySelectorAll('[data-test="item"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
+    ['a reply without code', () => HttpResponse.json({ msg: '操作成功' })],
+  ])('a submit answered with %s is a failure: the form keeps amount and picture', async (_what, reply) => {
+    server.use(http.post(api('/accessory/submitAccessory'), reply))
+    const root = await open()
+    await typeAmount(root, '120.5')
+    await pickVoucher(root)
+    uploads[0].resolve('https://files.example/court-fee.png')
+    await settle()
+    const calls = listCalls
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(q(root, 'fee-submit'))
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    expect(q(root, 'fee-busy')).not.toBeNull()
+    vi.advanceTimersByTime(1500)
+    await settle()
+    await realWait(20)
+    expect(q(root, 'fee-submit')).not.toBeNull()
+    expect(kit.toasts.map((t) => t.title)).not.toContain('提交成功')
+    expect(listCalls).toBe(calls)
+    expect(q(root, 'fee-amount')!.querySelector('input')!.value).toBe('120.5')
+    expect(q(root, 'fee-grid')!.querySelectorAll('[data-test="item"]')).toHaveLength(1)
+
+    // The same voucher goes again as it stands.
+    server.resetHandlers()
+    await tap(q(root, 'fee-submit'))
+    await until(() => submits.length === 2, 'the second submit')
+    expect(submits[1]).toMatchObject({ accessoryAmount: '120.5', accessoryPath: 'https://files.example/court-fee.png' })
   })
 
   it('switching tabs discards the other form', async () => {

@@ -31,9 +31,12 @@ export function isPdfPath(path: string | null | undefined): boolean {
   return typeof path === 'string' && /\.pdf$/i.test(path.replace(/[?#].*$/, ''))
 }
 
-/** The name a non-picture voucher shows: its own file name. */
+/** The name every non-picture voucher shows, whatever its file is called. */
+export const VOUCHER_FILE_LABEL = '缴费通知书.pdf'
+
+/** The name a non-picture voucher is saved under: its own file name. */
 export function voucherFileName(path: string): string {
-  return fileNameOfUrl(path) || '缴费通知书.pdf'
+  return fileNameOfUrl(path) || VOUCHER_FILE_LABEL
 }
 
 /** The preview over the records' pictures, in list order, opened at record `index`; null when it is no picture. */

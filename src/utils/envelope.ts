@@ -1,0 +1,12 @@
+// apiRequest resolves with any reply it does not count as a failure: a body
+// that is not JSON (a proxy's HTML page) arrives as text, and a reply without a
+// code counts as a success there. Where a reply is acted on only "on code 200",
+// this is the test.
+
+/** True only for a reply object whose code reads as the number 200. */
+export function isOk(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false
+  const code = (reply as { code?: unknown }).code
+  // Number() reads null, "" and [] as 0, so only a code that is there can pass.
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 200
+}
