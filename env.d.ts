@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_PRIVACY_URL?: string
   readonly VITE_AGREEMENT_USER_URL?: string
   readonly VITE_AGREEMENT_SIGNUP_URL?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_UPLOAD_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_WEB_KEY?: string

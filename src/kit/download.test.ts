@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { webDownloads } from './download'
 
@@ -37,5 +37,51 @@ describe('web downloads', () => {
   it.each([['javascript:alert(1)'], ['data:text/html,hi']])('refuses %s', async (url) => {
     await expect(webDownloads.downloadFile(url, 'Vantrel.apk')).rejects.toThrow(/refused/)
     expect(clicks).toEqual([])
+  })
+
+  describe('a host that does not finish within the download time-out', () => {
+    const URL_STALLED = 'https://cdn.example.com/pkg/stalled.apk'
+
+    it.each([
+      ['answers nothing', () => delay('infinite').then(() => new HttpResponse(null))],
+      [
+        'starts the file and stops',
+        () =>
+          new HttpResponse(
+            new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array([80, 75])) }),
+            { headers: { 'Content-Type': 'application/vnd.android.package-archive' } },
+          ),
+      ],
+    ])('%s: after 60000 ms the download falls back to a plain link', async (_what, reply) => {
+      vi.useFakeTimers()
+      try {
+        server.use(http.get(URL_STALLED, reply))
+        let done = false
+        const run = webDownloads.downloadFile(URL_STALLED, 'Vantrel.apk').then(() => void (done = true))
+        await vi.advanceTimersByTimeAsync(59999)
+        expect(done).toBe(false)
+        expect(clicks).toEqual([])
+        await vi.advanceTimersByTimeAsync(1)
+        await run
+        expect(clicks).toEqual([{ href: URL_STALLED, download: 'Vantrel.apk' }])
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('a download that arrives in time leaves no time-out running', async () => {
+      vi.useFakeTimers()
+      try {
+        server.use(http.get(URL_STALLED, () => HttpResponse.arrayBuffer(new Uint8Array([80, 75, 3, 4]).buffer)))
+        await webDownloads.downloadFile(URL_STALLED, 'Vantrel.apk')
+        expect(clicks).toEqual([{ href: 'blob:local/apk', download: 'Vantrel.apk' }])
+        // only the release of the saved data is left
+        expect(vi.getTimerCount()).toBe(1)
+        await vi.advanceTimersByTimeAsync(60000)
+        expect(clicks).toHaveLength(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 })

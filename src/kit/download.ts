@@ -1,7 +1,10 @@
 // Saving files as downloads in the web build. A browser keeps the chosen name only
 // for data it holds or for addresses of its own origin, so a file elsewhere is
 // read first and saved from memory; a host that refuses the read (no CORS) gets a
-// plain link, and then the browser names the file.
+// plain link, and then the browser names the file. So does a host that has not
+// sent the whole file within the download time-out.
+
+import { NETWORK_TIMEOUT } from '@/config'
 
 export interface DownloadService {
   /** Starts the download of `url`, saved as `fileName`. */
@@ -25,6 +28,12 @@ function sameOrigin(url: URL): boolean {
   return typeof location !== 'undefined' && url.origin === location.origin
 }
 
+async function readFile(href: string, signal: AbortSignal): Promise<Blob> {
+  const res = await fetch(href, { signal })
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  return res.blob()
+}
+
 export const webDownloads: DownloadService = {
   async downloadFile(url, fileName) {
     const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
@@ -33,14 +42,23 @@ export const webDownloads: DownloadService = {
       clickLink(target.href, fileName)
       return
     }
+    const controller = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Not every fetch ends a body read on abort: the time-out ends the wait itself.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort()
+        reject(new Error('download timed out'))
+      }, NETWORK_TIMEOUT)
+    })
     let data: Blob
     try {
-      const res = await fetch(target.href)
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      data = await res.blob()
+      data = await Promise.race([readFile(target.href, controller.signal), timedOut])
     } catch {
       clickLink(target.href, fileName)
       return
+    } finally {
+      clearTimeout(timer)
     }
     webDownloads.saveFile(data, fileName)
   },

@@ -1,45 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readViewerParam, viewableAddress } from './viewerQuery'
-
-describe('viewableAddress', () => {
-  const origin = 'https://app.vantrel.example'
-
-  it.each([
-    ['https://www.vantrel.example/privacy.html', 'https://www.vantrel.example/privacy.html'],
-    ['  https://x.example/a?b=1&c=2#top ', 'https://x.example/a?b=1&c=2#top'],
-    ['/agreement.html', 'https://app.vantrel.example/agreement.html'],
-    ['https://app.vantrel.example/#/pages/zip/index?orderNo=1', 'https://app.vantrel.example/#/pages/zip/index?orderNo=1'],
-  ])('shows %j', (given, shown) => {
-    expect(viewableAddress(given, origin)).toBe(shown)
-  })
-
-  it.each([
-    ['javascript:alert(1)'],
-    ['JavaScript:alert(document.cookie)'],
-    ['java\tscript:alert(1)'],
-    [' javascript:alert(1)'],
-    ['data:text/html,<script>alert(1)</script>'],
-    ['vbscript:msgbox(1)'],
-    ['file:///etc/passwd'],
-    ['http://www.vantrel.example/privacy.html'],
-    ['blob:https://app.vantrel.example/1f0c'],
-    [''],
-    ['   '],
-  ])('refuses %j', (given) => {
-    expect(viewableAddress(given, origin)).toBe('')
-  })
-
-  it('takes plain http only from our own origin', () => {
-    expect(viewableAddress('http://localhost:5173/help.html', 'http://localhost:5173')).toBe('http://localhost:5173/help.html')
-    expect(viewableAddress('/help.html', 'http://localhost:5173')).toBe('http://localhost:5173/help.html')
-    expect(viewableAddress('http://localhost:8080/help.html', 'http://localhost:5173')).toBe('')
-  })
-
-  it('refuses relative addresses when there is no origin to resolve them on', () => {
-    expect(viewableAddress('/help.html', '')).toBe('')
-    expect(viewableAddress('https://x.example/', '')).toBe('https://x.example/')
-  })
-})
+import { readViewerParam, readViewerText } from './viewerQuery'
 
 describe('readViewerParam', () => {
   it.each([
@@ -53,5 +13,30 @@ describe('readViewerParam', () => {
     [{}, 'content', ''],
   ])('%j → %s = %j', (query, key, value) => {
     expect(readViewerParam(query, key)).toBe(value)
+  })
+})
+
+describe('readViewerText', () => {
+  it.each([
+    // as every opener writes it (buildUrl)
+    ['%E8%BF%98%E6%AC%BE%E6%AF%94%E4%BE%8B100%25%E5%8D%B3%E5%8F%AF', '还款比例100%即可'],
+    ['https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2', 'https://x.example/a?b=1&c=2'],
+    ['100%2525', '100%25'],
+    ['plain text', 'plain text'],
+    // not decodable as a whole: kept as it stands
+    ['还款比例100%即可', '还款比例100%即可'],
+    ['50%', '50%'],
+    ['%zz', '%zz'],
+    ['%E4%B8', '%E4%B8'],
+    // the same text typed into the address bar, whose letters the browser escapes
+    ['%E8%BF%98%E6%AC%BE%E6%AF%94%E4%BE%8B100%%E5%8D%B3%E5%8F%AF', '还款比例100%即可'],
+    ['%E9%97%AE%E9', '问%E9'],
+    ['https%3A%2F%2Fx%E4', 'https://x%E4'],
+  ])('%j reads %j', (raw, value) => {
+    expect(readViewerText({ v: raw }, 'v')).toBe(value)
+  })
+
+  it('reads a missing value as empty', () => {
+    expect(readViewerText({}, 'v')).toBe('')
   })
 })

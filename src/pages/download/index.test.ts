@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { buildUrl, setDownloadService, type DownloadService } from '@/kit'
@@ -123,6 +123,36 @@ describe('download page', () => {
     const { tap } = await openPage({ refNo: 'Ab12cD', newFlag: '1' })
     await tap()
     expect(downloads).toHaveLength(1)
+  })
+
+  it('a package host that never answers does not hang the page: after 60000 ms the browser gets a plain link', async () => {
+    userAgent(BROWSER_UA)
+    setDownloadService(null)
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(this.href)
+    })
+    const apk = 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk'
+    server.use(http.get(apk, () => delay('infinite').then(() => new HttpResponse(null))))
+    const { root } = await openPage({})
+    vi.useFakeTimers()
+    try {
+      ;(root.querySelector('[data-test="download"]') as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(59000)
+      expect(kit.loading).toBe('正在下载')
+      expect(links).toEqual([])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(kit.loading).toBeNull()
+      expect(links).toEqual([apk])
+
+      // the button works again
+      ;(root.querySelector('[data-test="download"]') as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(versionCalls).toBe(2)
+      expect(kit.loading).toBe('正在下载')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a malformed code is taken as none', async () => {

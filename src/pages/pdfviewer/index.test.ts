@@ -45,15 +45,18 @@ describe('PDF viewer', () => {
     expect(root.querySelectorAll('canvas')).toHaveLength(3)
   })
 
-  it.each([
-    ['no address', `${PAGE}?title=%E5%87%AD%E8%AF%81`],
-    ['a malformed address', `${PAGE}?url=https%3A%2F%2Fx%E4&title=%E5%87%AD%E8%AF%81`],
-  ])('with %s stays standing, empty, and opens nothing', async (_what, url) => {
-    const { root } = await mountApp(url, resolvePage)
+  it('with no address stays standing, empty, and opens nothing', async () => {
+    const { root } = await mountApp(`${PAGE}?title=%E5%87%AD%E8%AF%81`, resolvePage)
     expect(opened).not.toHaveBeenCalled()
     expect(root.querySelector('.pdfviewer')).not.toBeNull()
     expect(root.querySelectorAll('canvas')).toHaveLength(0)
     expect(barTitle(root)).toBe('凭证')
+  })
+
+  it('takes values that do not decode as they stand', async () => {
+    const { root } = await mountApp(`${PAGE}?url=https%3A%2F%2Fx.example%2F100%.pdf&title=还款比例100%即可`, resolvePage)
+    expect(opened).toHaveBeenCalledWith('https://x.example/100%.pdf')
+    expect(barTitle(root)).toBe('还款比例100%即可')
   })
 
   it('says so when the file cannot be opened', async () => {

@@ -5,6 +5,9 @@ import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/common/textview/index'
 
+/** As a browser keeps a link typed into its address bar: the letters escaped, a bare "%" not. */
+const typed = (text: string) => text.replace(/[^\p{ASCII}]/gu, (c) => encodeURIComponent(c))
+
 const barTitle = (page: Element | null | undefined) => page?.querySelector('.van-nav-bar__title')?.textContent?.trim()
 
 describe('text viewer', () => {
@@ -30,10 +33,16 @@ describe('text viewer', () => {
     expect(document.title).toBe('问题二')
   })
 
-  it('stays standing on malformed values and shows them empty', async () => {
-    const { root } = await mountApp(`${PAGE}?title=%E9%97%AE%E9&content=%zz`, resolvePage)
+  it.each([
+    // not decodable as a whole (a bare "%"): shown as it stands
+    ['an opener that did not encode', `${PAGE}?title=%E8%BF%98%E6%AC%BE&content=还款比例100%即可`, '还款', '还款比例100%即可'],
+    // the same link typed into the address bar: the browser escapes the letters, not the "%"
+    ['a link typed by hand', `${PAGE}?title=${typed('问题')}&content=${typed('还款比例100%即可')}`, '问题', '还款比例100%即可'],
+    ['broken escapes', `${PAGE}?title=%E9%97%AE%E9&content=%zz`, '问%E9', '%zz'],
+  ])('stays standing with %s and shows the values as they stand', async (_what, url, title, content) => {
+    const { root } = await mountApp(url, resolvePage)
     expect(root.querySelector('.textview')).not.toBeNull()
-    expect(root.querySelector('.textview__content')?.textContent).toBe('')
-    expect(barTitle(root)).toBe('浏览文本')
+    expect(root.querySelector('.textview__content')?.textContent).toBe(content)
+    expect(barTitle(root)).toBe(title)
   })
 })

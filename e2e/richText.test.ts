@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+beforeEach(async () => {
+  p = await phone()
+  await p.signIn()
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+/** The marker type of the first list of that kind in the rich text, and the room its items leave for the marker (px). */
+async function listLook(container: string, tag: 'ol' | 'ul'): Promise<{ type: string; room: number }> {
+  const list = p.page.locator(`${container} ${tag}`).first()
+  await list.waitFor()
+  return list.evaluate((el) => ({
+    type: getComputedStyle(el.querySelector('li')!).listStyleType,
+    room: el.querySelector('li')!.getBoundingClientRect().left - el.getBoundingClientRect().left,
+  }))
+}
+
+describe('rich text from the backend', () => {
+  it('an agreement keeps its clause numbers', async () => {
+    await p.open('/pages/agreement/agreement?num=4')
+    await p.page.getByText('接单方应依法依规开展追偿工作').waitFor()
+    const look = await listLook('[data-test="agreement-content"]', 'ol')
+    expect(look.type).toBe('decimal')
+    expect(look.room).toBeGreaterThanOrEqual(16)
+    await p.shot('agreement-numbered')
+  })
+
+  it('an announcement keeps its bullets', async () => {
+    await p.open('/pages/caseDetail/caseDetail?caseId=2')
+    await p.page.getByText('锁定期间其他用户不可抢单').waitFor()
+    const look = await listLook('[data-test="case-body"]', 'ul')
+    expect(look.type).toBe('disc')
+    expect(look.room).toBeGreaterThanOrEqual(16)
+    await p.shot('announcement-bullets')
+  })
+})
