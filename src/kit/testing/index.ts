@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import {
   createMemoryStorage,
   navigationIdle,
@@ -208,6 +208,11 @@ export async function waitOutReveal(): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(REVEAL_TAP_GUARD_MS)
   else await new Promise((r) => setTimeout(r, REVEAL_TAP_GUARD_MS))
   await settle()
+}
+
+/** The bell of the new-message banners is drawn from the common colour-emoji fonts. */
+export function expectEmojiFonts(fontFamily: string): void {
+  for (const font of ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji']) expect(fontFamily).toContain(font)
 }
 
 export * from './socket'
