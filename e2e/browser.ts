@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { issueToken } from '../mocks/session'
+import { REVEAL_TAP_GUARD_MS } from '../src/kit/tapGuard'
 
 const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
@@ -15,6 +16,10 @@ export interface Phone {
   signIn(phoneNumber?: string): Promise<void>
   /** Opens the app at a hash path ('' for the entry page) and waits for the page host. */
   open(hash?: string): Promise<void>
+  /** The browser's back button, then the moment in which the uncovered page takes no taps. */
+  back(): Promise<void>
+  /** Waits out that moment after an in-app back (arrow, "放弃"...), before tapping the page. */
+  waitOutReveal(): Promise<void>
   shot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -62,6 +67,13 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
     async open(hash = '') {
       await page.goto(baseURL + (hash ? `#${hash}` : ''))
       await page.waitForSelector('.vt-host', { state: 'attached' })
+    },
+    async back() {
+      await page.goBack()
+      await page.waitForTimeout(REVEAL_TAP_GUARD_MS + 50)
+    },
+    async waitOutReveal() {
+      await page.waitForTimeout(REVEAL_TAP_GUARD_MS + 50)
     },
     async shot(name) {
       await page.screenshot({ path: `${SHOTS}${name}.png` })

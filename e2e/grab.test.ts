@@ -73,11 +73,39 @@ describe('the grab road', () => {
     expect(unlocks).toHaveLength(1)
   })
 
+  // The back navigation reveals the detail with "立即抢单" where "放弃" was: a
+  // second tap must neither lock the case again nor unlock it twice.
+  it.each([100, 300])('"放弃" tapped twice %i ms apart unlocks once and stays on the detail', async (gap) => {
+    const calls: string[] = []
+    p.page.on('request', (r) => {
+      const m = /\/asset\/(lock|unLock)\b/.exec(r.url())
+      if (m) calls.push(m[1])
+    })
+    await openGrabbableCase()
+    await active('pages/work/detail').getByRole('button', { name: '立即抢单' }).click()
+    const giveUp = active('pages/work/confirm').locator('[data-test="confirm-give-up"]')
+    await giveUp.waitFor()
+    const box = await giveUp.boundingBox()
+    if (!box) throw new Error('no button')
+    calls.length = 0
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await p.page.touchscreen.tap(x, y)
+    await p.page.waitForTimeout(gap)
+    await p.page.touchscreen.tap(x, y)
+    await active('pages/work/detail').waitFor()
+    // Long enough for a stray lock and the confirmation it would open.
+    await p.page.waitForTimeout(1500)
+    expect(calls).toEqual(['unLock'])
+    expect(await p.page.locator('.vt-page--active').getAttribute('data-route')).toBe('pages/work/detail')
+    await p.shot(`detail-after-double-give-up-${gap}`)
+  })
+
   it('a followed case is listed under "我的关注"', async () => {
     await openGrabbableCase()
     await active('pages/work/detail').locator('[data-test="follow"]').click()
     await p.page.waitForTimeout(600)
-    await p.page.goBack()
+    await p.back()
     await active('pages/tabbar/index').waitFor()
     await p.page.locator('[data-test="tab-4"]').click()
     await p.page.locator('.pane[data-pane="mime"] [data-test="mine-menu-item"]', { hasText: '关注案件' }).click()

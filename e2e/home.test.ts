@@ -61,6 +61,23 @@ describe('the main tab page and the home pane', () => {
     await expect.poll(async () => JSON.stringify(await p.page.evaluate(() => localStorage.getItem('district')))).toContain('上城区')
   })
 
+  it('the house comes back drawn, not drawn again, after a scroll down and back up', async () => {
+    await p.signIn()
+    await p.open('/pages/tabbar/index')
+    await expect.poll(() => cards().count()).toBe(10)
+    const mark = p.page.locator('[data-test="tab-0"] [data-test="icon1-mark"]')
+    const look = () => mark.evaluate((el) => ({ offset: parseFloat(getComputedStyle(el).strokeDashoffset), fill: getComputedStyle(el).fill }))
+    await expect.poll(look).toEqual({ offset: 0, fill: 'rgb(255, 255, 255)' })
+    const scroller = p.page.locator('[data-route="pages/tabbar/index"]')
+    await scroller.evaluate((el) => el.scrollTo({ top: 400 }))
+    await p.page.locator('[data-test="tab-top"]').waitFor()
+    expect(await mark.isVisible()).toBe(false)
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await mark.waitFor()
+    // At once, not 300 ms later.
+    expect(await look()).toEqual({ offset: 0, fill: 'rgb(255, 255, 255)' })
+  })
+
   it('the tab bar shows the home and message panes', async () => {
     await p.signIn()
     await p.open('/pages/tabbar/index')

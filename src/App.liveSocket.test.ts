@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver, startApp } from '@/kit'
-import { fakePages, installFakeSocket, settle, type FakeSocketServer } from '@/kit/testing'
+import { expectEmojiFonts, fakePages, installFakeSocket, settle, type FakeSocketServer } from '@/kit/testing'
 import plugins from '@/plugins'
 import { useMessageStore, useSubscriptionMessageStore, useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
@@ -141,6 +141,7 @@ describe('app root: the new-message banner', () => {
     const [b] = banners()
     expect(b.id).toBe('global-notify-view')
     expect(b.textContent).toBe('🔔您有一条新的消息，请注意查收！×')
+    expectEmojiFonts((b.querySelector('.global-notify-banner__bell') as HTMLElement).style.fontFamily)
     expect(b.style).toMatchObject({ top: '10px', left: '10px', width: `${window.innerWidth > 480 ? 460 : window.innerWidth - 20}px`, height: '60px', zIndex: '99999' })
     expect(b.style.opacity).toBe('1')
     expect(b.closest('.vt-page')?.getAttribute('data-route')).toBe('pages/tabbar/index')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import {
   addNavigationHook,
   getCurrentPage,
@@ -204,6 +205,82 @@ describe('the page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('taps around a navigation', () => {
+  const Counter = (taps: string[], name: string) =>
+    defineComponent({ render: () => h('button', { class: 'tap', onClick: () => taps.push(name) }, name) })
+  const tapTop = (root: HTMLElement) => (root.querySelector('.vt-page--active:last-child .tap') as HTMLElement).click()
+
+  it('a page uncovered by going back takes no tap for 500 ms, then takes them again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const taps: string[] = []
+      const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': Counter(taps, 'below'), 'pages/zip/index': Counter(taps, 'top') }))
+      await openPage('/pages/zip/index')
+      await settle()
+      tapTop(root)
+      await goBack()
+      await settle()
+      tapTop(root)
+      await vi.advanceTimersByTimeAsync(499)
+      tapTop(root)
+      expect(taps).toEqual(['top'])
+      await vi.advanceTimersByTimeAsync(1)
+      tapTop(root)
+      expect(taps).toEqual(['top', 'below'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a page takes no tap while a navigation away from it is under way', async () => {
+    const taps: string[] = []
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (arrive = r))
+    const pages = fakePages({ 'pages/mine/index': Counter(taps, 'mine') })
+    const { root } = await mountApp('/pages/mine/index', (path) =>
+      path === 'pages/zip/index'
+        ? async () => {
+            await arrived
+            return Counter(taps, 'zip')
+          }
+        : pages(path),
+    )
+    const opening = openPage('/pages/zip/index')
+    await flushPromises()
+    tapTop(root)
+    expect(taps).toEqual([])
+    arrive()
+    await opening
+    await settle()
+    tapTop(root)
+    expect(taps).toEqual(['zip'])
+  })
+
+  it('the first show of a page is not held back', async () => {
+    const taps: string[] = []
+    const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': Counter(taps, 'mine'), 'pages/zip/index': Counter(taps, 'zip') }))
+    tapTop(root)
+    await openPage('/pages/zip/index')
+    await settle()
+    tapTop(root)
+    expect(taps).toEqual(['mine', 'zip'])
+  })
+})
+
+describe('the window title', () => {
+  it.each([['pages/caseDetail/caseDetail'], ['pages/work/f-signature']])('%s, which has no title, shows the default one', async (path) => {
+    const Page = defineComponent({ render: () => h('div') })
+    await mountApp('/pages/mine/setting/index', fakePages({ 'pages/mine/setting/index': Page, [path]: Page }))
+    expect(document.title).toBe('应用设置')
+    await openPage(`/${path}`)
+    await settle()
+    expect(document.title).toBe('VantrelAPP')
+    await goBack()
+    await settle()
+    expect(document.title).toBe('应用设置')
   })
 })
 

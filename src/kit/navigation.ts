@@ -138,10 +138,19 @@ function notify(rec: NavigationRecord): void {
   for (const fn of [...observers]) fn(rec)
 }
 
+const inFlight = new Set<symbol>()
+
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+  const mark = Symbol('navigation')
+  inFlight.add(mark)
+  const run = queue.then(job, job).finally(() => inFlight.delete(mark))
   queue = run.catch(() => undefined)
   return run
+}
+
+/** A navigation is asked for or running: the current page may be on its way out. */
+export function isNavigating(): boolean {
+  return inFlight.size > 0
 }
 
 async function loadEntry(url: string, events?: Record<string, ChannelListener>): Promise<PageEntry> {
@@ -266,5 +275,6 @@ export function resetNavigation(): void {
   for (const k of Object.keys(hooks) as NavKind[]) hooks[k] = []
   observers.clear()
   queue = Promise.resolve()
+  inFlight.clear()
   onStackChange = null
 }

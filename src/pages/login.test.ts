@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { DEV_ONE_CLICK_PHONE } from '~mocks/handlers/login'
 import { buildUrl, getPageStack, pressBackKey, relaunch, setPnsPluginFactory, type PnsPlugin, type PnsResult, type PnsUiConfig } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
@@ -253,6 +253,7 @@ describe('agreements and logo', () => {
     expect(getPageStack().map((e) => e.path)).toEqual(['pages/login', 'pages/common/webview/index'])
     await pressBackKey()
     await settle()
+    await waitOutReveal()
     await tap(root, '《用户协议》')
     expect(getPageStack().map((e) => e.path)).toEqual(['pages/login', 'pages/common/webview/index'])
   })

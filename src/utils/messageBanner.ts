@@ -1,5 +1,5 @@
 import { createOverlayView, getCurrentPage, getPageView, getSystemInfoSync, type OverlayNode, type OverlayView } from '@/kit'
-import { MESSAGE_CENTRE_URL, NEW_MESSAGE_TEXT, openWithFallback } from '@/components/global-notify/notify'
+import { BELL, BELL_FONT_FAMILY, MESSAGE_CENTRE_URL, NEW_MESSAGE_TEXT, openWithFallback } from '@/components/global-notify/notify'
 import { log } from './log'
 
 // The app root's new-message banner: a native overlay at the top of the screen for
@@ -30,7 +30,11 @@ const content: OverlayNode = {
     'font-family': 'inherit',
   },
   children: [
-    { className: 'global-notify-banner__bell', text: '🔔', style: { flex: 'none', 'margin-right': '10px', 'font-size': '20px' } },
+    {
+      className: 'global-notify-banner__bell',
+      text: BELL,
+      style: { flex: 'none', 'margin-right': '10px', 'font-size': '20px', 'font-family': BELL_FONT_FAMILY },
+    },
     {
       className: 'global-notify-banner__text',
       text: NEW_MESSAGE_TEXT,

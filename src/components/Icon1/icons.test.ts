@@ -22,6 +22,19 @@ describe('animated icons', () => {
     expect(w.html().toUpperCase()).toContain('#FF5755')
   })
 
+  // Shown again after a hide, the smile must not be drawn a second time.
+  it.each([
+    ['the fill has ended', 'animationend', 'icon1-fill', true],
+    ['only the stroke has ended', 'animationend', 'icon1-draw', false],
+    ['a hide cut the drawing short', 'animationcancel', 'icon1-draw', true],
+  ])('Icon1 keeps its final state once %s', async (_when, type, name, drawn) => {
+    const w = mount(Icon1)
+    const mark = w.find('[data-test="icon1-mark"]')
+    mark.element.dispatchEvent(Object.assign(new Event(type), { animationName: `${name}-data-v-1` }))
+    await w.vm.$nextTick()
+    expect(mark.classes('mark--drawn')).toBe(drawn)
+  })
+
   it('Icon2 has three bars of falling length', () => {
     const bars = mount(Icon2).findAll('.bar')
     expect(bars.map((b) => Number(/h(\d+)/.exec(b.attributes('d') ?? '')?.[1]))).toEqual([425, 318, 170])

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
 import NavHeader from './index.vue'
 import Empty from '../empty/index.vue'
 
@@ -66,6 +66,7 @@ describe('NavHeader', () => {
     await settle()
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index', 'pages/mine/setting/index'])
     // The page below has its own arrow, which still works.
+    await waitOutReveal()
     ;(app.root.querySelector('[data-route="pages/mine/setting/index"] [data-test="back"]') as HTMLElement).click()
     await settle()
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index'])

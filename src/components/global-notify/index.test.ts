@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { $emit, getPageStack, relaunch, setPageResolver } from '@/kit'
-import { fakePages, settle } from '@/kit/testing'
+import { expectEmojiFonts, fakePages, settle } from '@/kit/testing'
 import GlobalNotify from './index.vue'
 import { readNotifyOptions } from './notify'
 
@@ -57,6 +57,7 @@ describe('GlobalNotify', () => {
     await place()
     await notify({ duration: 3000 })
     expect(banner().text()).toBe('🔔您有一条新的消息，请注意查收！×')
+    expectEmojiFonts((banner().find('[data-test="bell"]').element as HTMLElement).style.fontFamily)
     await banner().trigger('click')
     await settle()
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/tabbar/index'])

@@ -7,6 +7,9 @@ import { log } from '@/utils/log'
 export const NOTIFY_EVENT = 'GLOBAL_UV_NOTIFY'
 export const NEW_MESSAGE_TEXT = '您有一条新的消息，请注意查收！'
 export const MESSAGE_CENTRE_URL = '/pages/message/index'
+export const BELL = '🔔'
+/** The bell is drawn from a colour-emoji font; without one a phone shows an empty box. */
+export const BELL_FONT_FAMILY = "'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji', 'Segoe UI Symbol', sans-serif"
 
 /** The payload of NOTIFY_EVENT as the in-page banner reads it. */
 export interface NotifyOptions {

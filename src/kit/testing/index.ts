@@ -1,6 +1,7 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
 import {
   createMemoryStorage,
   navigationIdle,
@@ -29,6 +30,7 @@ import {
 } from '@/kit'
 import plugins from '@/plugins'
 import { resetDevices } from '@/kit/fakeDevices'
+import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
 
 // A fake kit for tests: recorded feedback and navigations, a storage that can be
 // made to fail, a platform switch and a notification sink.
@@ -198,4 +200,19 @@ export async function settle(): Promise<void> {
     await flushPromises()
   }
 }
+/**
+ * Waits out the moment in which a page shown again by a back navigation takes
+ * no taps; a test that taps the uncovered page calls it after going back.
+ */
+export async function waitOutReveal(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(REVEAL_TAP_GUARD_MS)
+  else await new Promise((r) => setTimeout(r, REVEAL_TAP_GUARD_MS))
+  await settle()
+}
+
+/** The bell of the new-message banners is drawn from the common colour-emoji fonts. */
+export function expectEmojiFonts(fontFamily: string): void {
+  for (const font of ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji']) expect(fontFamily).toContain(font)
+}
+
 export * from './socket'

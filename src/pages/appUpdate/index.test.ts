@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { issueToken } from '~mocks/session'
 import { latestAppVersion, pilotAppVersions } from '~mocks/handlers/appVersion'
-import { getCurrentPage, getStorageSync, openPage, pressBackKey } from '@/kit'
+import { getCurrentPage, getPageStack, getStorageSync, openPage, pressBackKey } from '@/kit'
 import { fakePages, mountApp, settle } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
@@ -127,6 +127,19 @@ describe('app-update page', () => {
     await openPage(url)
     await settle()
     expect(top()).toBe('pages/tabbar/index')
+  })
+
+  it.each([
+    ['an unreadable record', '/pages/appUpdate/index?obj=%7Bnot-json', null],
+    ['a record, and "以后再说"', appUpdateUrl({ ...latestAppVersion, appVersion: 130, edition_force: 0 }), '[data-test="update-later"]'],
+  ])('opened straight from a link with %s, relaunches the entry page', async (_what, url, button) => {
+    const app = await mountApp(url, fakePages({ 'pages/guide/judge': Beneath }, resolvePage))
+    if (button) {
+      app.root.querySelector<HTMLElement>(button)!.click()
+      await settle()
+    }
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/guide/judge', ok: true })
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/guide/judge'])
   })
 
   it('reads the record its opener encoded, with characters an address reserves', () => {

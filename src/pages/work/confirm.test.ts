@@ -6,10 +6,10 @@ import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { clearPlacedOrders } from '~mocks/state/orders'
 import { buildUrl, getPageStack, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
-import { AssetLock } from '@/api/asset'
+import { AssetLock, AssetUnLock } from '@/api/asset'
 import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
 
 const CASE = 'BA202530001'
@@ -103,6 +103,32 @@ describe('commission confirmation', () => {
       await settle()
       expect(unlocks).toBe(1)
       expect(paths()).toEqual(['pages/work/detail'])
+    })
+
+    it('a second tap that lands on the uncovered detail does not lock the case again', async () => {
+      let locks = 0
+      server.use(
+        http.get('*/law-api/api/asset/lock', () => {
+          locks++
+          return undefined
+        }),
+      )
+      // Here the detail's own tap locks the case.
+      await AssetUnLock({ badAssetNo: CASE })
+      unlocks = 0
+      const { root } = await mountApp(buildUrl('/pages/work/detail', { badAssetNo: CASE, badAssetStatus: '0' }), resolvePage)
+      await settle()
+      await click(root, 'grab')
+      expect(paths()).toEqual(['pages/work/detail', 'pages/work/confirm'])
+      await click(root, 'confirm-give-up')
+      expect(paths()).toEqual(['pages/work/detail'])
+      // The second tap of the double tap, where "立即抢单" now is.
+      await click(root, 'grab')
+      expect({ locks, unlocks, paths: paths() }).toEqual({ locks: 1, unlocks: 1, paths: ['pages/work/detail'] })
+      // A tap after that moment is the user's own.
+      await waitOutReveal()
+      await click(root, 'grab')
+      expect({ locks, paths: paths() }).toEqual({ locks: 2, paths: ['pages/work/detail', 'pages/work/confirm'] })
     })
 
     it('goes back when the reply has no code', async () => {

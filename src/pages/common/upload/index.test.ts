@@ -362,6 +362,26 @@ describe('uploadCustomFile and its host', () => {
     expect(w.find('[data-test="item"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a grid thumbnail', {}, null],
+    ['the single tile picture', { returnType: 'object', imgHeight: 90 }, '90px'],
+  ])('the progress bar sits under %s, not over its bottom', async (_what, props, height) => {
+    const c = await setup(props)
+    c.media.answers.push([{}])
+    await c.pick('相册')
+    c.grid.vm.setProgressByCustomUplaod(c.items()[0].uuid!, 50)
+    await flushPromises()
+    const item = c.grid.find('[data-test="item"]')
+    const pic = item.find('[data-test="thumb"]')
+    expect(pic.find('img').exists()).toBe(true)
+    expect(pic.find('[data-test="progress"]').exists()).toBe(false)
+    const bar = item.find('[data-test="progress"]')
+    expect(bar.text()).toBe('50%')
+    expect(pic.element.nextElementSibling).toBe(bar.element)
+    if (height) expect((pic.element as HTMLElement).style.height).toBe(height)
+    c.grid.unmount()
+  })
+
   it('sizes the single tile from digits given as text', () => {
     const w = mount(UploadCustomFile, { props: { returnType: 'object', width: '200', height: 120 } })
     expect(w.find('[data-test="tile"]').attributes('style')).toContain('width: 200px')
