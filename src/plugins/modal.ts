@@ -1,4 +1,18 @@
-import { hideLoading, showLoading, showModal, showToast } from '@/kit'
+import {
+  hideLoading,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  type ActionSheetOptions,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+} from '@/kit'
+
+// The one way pages tell the user something. The short forms are the helpers
+// pages name; `toast`, `dialog` and `actionSheet` carry the icon, duration and
+// buttons a page needs beyond them.
 
 export const $modal = {
   msg(text: string): void {
@@ -12,6 +26,10 @@ export const $modal = {
   },
   showToast(text: string): void {
     showToast({ title: text, icon: 'none' })
+  },
+  /** A toast with its own icon or duration (1500 ms when absent). */
+  toast(options: ToastOptions): void {
+    showToast(options)
   },
   loading(text: string): void {
     showLoading({ title: text })
@@ -29,6 +47,13 @@ export const $modal = {
         () => undefined,
       )
     })
+  },
+  /** A dialog with its own title and buttons; resolves with the answer. */
+  dialog(options: ModalOptions): Promise<ModalResult> {
+    return showModal(options)
+  },
+  actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    return showActionSheet(options)
   },
 }
 
