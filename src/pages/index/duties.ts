@@ -17,6 +17,7 @@ import { APP_UPDATE_PAGE } from '@/pages'
 import { SKIP_UPDATE_KEY } from '@/pages/appUpdate/update'
 import { useUserStore } from '@/store'
 import { log } from '@/utils/log'
+import { toldUser } from '@/utils/apiFailure'
 import InviteCodeOffer from './components/InviteCodeOffer.vue'
 
 // The home pane's duties that run beside its lists: the update check (on list
@@ -100,8 +101,7 @@ export async function checkUpdate(): Promise<void> {
     })
     record = res.data
   } catch (e) {
-    // apiRequest has reported it.
-    log('info', 'version check failed', e)
+    toldUser(e)
     return
   }
   if (!record || typeof record !== 'object') return
@@ -197,7 +197,7 @@ async function hasReferrer(): Promise<boolean | null> {
     const refNo = res.data?.refNo
     return typeof refNo === 'string' ? refNo !== '' : !isEmpty(refNo)
   } catch (e) {
-    log('info', 'bound referrer not known', e)
+    toldUser(e)
     return null
   }
 }
@@ -227,7 +227,7 @@ export async function checkInviteCode(): Promise<void> {
     const photo = typeof who?.photo === 'string' ? who.photo : ''
     inviteOffer.picture = photo.trim() ? photo : DEFAULT_REFERRER_PICTURE
   } catch (e) {
-    log('info', 'referrer not found', e)
+    toldUser(e)
     if (inviteOffer.code !== code) return
     inviteOffer.name = DEFAULT_REFERRER_NAME
     inviteOffer.picture = DEFAULT_REFERRER_PICTURE
@@ -247,7 +247,7 @@ export async function registerPush(): Promise<void> {
   try {
     await saveClientId({ clientId: id })
   } catch (e) {
-    log('info', 'push client id not saved', e)
+    toldUser(e)
     return
   }
   user.SET_CLIENT_ID(id)
