@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Pages and components tell the user through $modal (src/plugins/modal.ts), which
+// carries a toast's icon and duration and a dialog's buttons, not the kit itself.
+const KIT_FEEDBACK = {
+  importNames: ['showToast', 'hideToast', 'showLoading', 'hideLoading', 'showModal', 'showActionSheet'],
+  message: 'Use $modal from @/plugins (msg, toast, loading, dialog, actionSheet...).',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
   js.configs.recommended,
@@ -28,5 +35,22 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      // Still on the kit until their rework lands; drop each line as it does.
+      'src/pages/mine/property/detail.vue',
+      'src/pages/mine/property/components/**',
+      'src/pages/index/index.vue',
+      'src/pages/index/gridCases.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/kit', ...KIT_FEEDBACK }, { name: '@/kit/feedback', ...KIT_FEEDBACK }] },
+      ],
+    },
   },
 )

@@ -1,4 +1,5 @@
-import { hideLoading, readLocalFile, saveFile, showLoading, showToast } from '@/kit'
+import { readLocalFile, saveFile } from '@/kit'
+import { $modal } from '@/plugins'
 import { log } from '@/utils/log'
 
 // Opening a document that is neither a picture nor a PDF: it is downloaded
@@ -6,15 +7,15 @@ import { log } from '@/utils/log'
 // viewer is its download, saved under the file's own name.
 
 export async function openDocument(url: string, fileName: string): Promise<void> {
-  showLoading({ title: '下载中...' })
+  $modal.loading('下载中...')
   let data: Blob
   try {
     // Rejects on a failed transfer and on any answer but OK.
     data = await readLocalFile(url)
   } catch (e) {
-    hideLoading()
+    $modal.closeLoading()
     log('warn', 'document download failed', e)
-    showToast({ title: '下载失败', icon: 'none' })
+    $modal.msg('下载失败')
     return
   }
   try {
@@ -22,7 +23,7 @@ export async function openDocument(url: string, fileName: string): Promise<void>
   } catch (e) {
     log('warn', 'document not opened', e)
   } finally {
-    hideLoading()
+    $modal.closeLoading()
   }
 }
 

@@ -1,4 +1,4 @@
-import { showToast } from '@/kit'
+import { $modal } from '@/plugins'
 import type { FollowUpFile } from '@/api/order'
 
 // Required fields of each follow-up step, tested in order; the first one missing
@@ -116,6 +116,6 @@ export function firstFailure(code: string | number, record: FollowUpCheckRecord)
 export function validateForm(code: string | number, record: FollowUpCheckRecord): boolean {
   const failed = firstFailure(code, record)
   if (!failed) return true
-  showToast({ title: failed.message, icon: 'none', duration: 2000 })
+  $modal.toast({ title: failed.message, icon: 'none', duration: 2000 })
   return false
 }
