@@ -1,6 +1,6 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import StatusForm from './StatusForm.vue'
-import { STATUS_FORMS, forwardFields, type FormHandle } from './statusForms'
+import { STATUS_FORMS, forwardFields, type SimpleFormExpose } from './statusForms'
 
 // The named simple follow-up forms (`status0` … `status29`), one per row of the
 // table: each draws the generic form with its code and re-exposes the fields the
@@ -11,7 +11,7 @@ function statusComponent(code: number): Component {
     name: `status${code}`,
     inheritAttrs: false,
     setup(_props, { attrs, expose }) {
-      const form = ref<FormHandle | null>(null)
+      const form = ref<SimpleFormExpose | null>(null)
       expose(forwardFields(form, code))
       return () => h(StatusForm, { ...attrs, code, ref: form })
     },
