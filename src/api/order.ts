@@ -141,7 +141,8 @@ export interface OrderFollowBody {
   followFileList?: FollowUpFile[]
   /** The code-99 plan's total; null for every other form. */
   repaymentAmount?: Amount | null
-  payType?: Code
+  /** null only while the plan has no way chosen, which its check refuses. */
+  payType?: Code | null
   refundType?: Code
   periodsNumber?: number | string
   repaymentList?: RepaymentPeriod[]

@@ -109,4 +109,76 @@ describe('usePagedList', () => {
     await drain(list, b)
     expect(b.calls).toHaveLength(2)
   })
+
+  describe('firstLoading', () => {
+    it('is up from a first-page load until that page arrives, and not raised by later pages', async () => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+      expect(list.firstLoading.value).toBe(true)
+      const p = list.reload()
+      expect(list.firstLoading.value).toBe(true)
+      b.calls[0].release()
+      await p
+      expect(list.firstLoading.value).toBe(false)
+      const more = list.loadMore()
+      expect(list.firstLoading.value).toBe(false)
+      b.calls[1].release(new Error('x'))
+      await more
+      expect(list.firstLoading.value).toBe(false)
+    })
+
+    it.each([
+      ['fails', false, true, new Error('x')],
+      ['brings no page', false, true, null],
+      ['fails', true, false, new Error('x')],
+      ['brings no page', true, false, null],
+    ])('a first page that %s (animation ends on failure: %s) leaves it up: %s', async (_n, endLoadingOnFailure, after, bad) => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, endLoadingOnFailure })
+      const p = list.reload()
+      b.calls[0].release(bad)
+      await p
+      expect(list.firstLoading.value).toBe(after)
+      // The next first page that arrives ends it either way.
+      const again = list.reload()
+      expect(list.firstLoading.value).toBe(true)
+      b.calls[1].release()
+      await again
+      expect(list.firstLoading.value).toBe(false)
+    })
+
+    it.each([
+      ['arrives', false, undefined],
+      ['fails', true, new Error('old')],
+    ])('stays up when a superseded first page %s (animation ends on failure: %s)', async (_n, endLoadingOnFailure, oldReply) => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, endLoadingOnFailure })
+      const done = list.reload()
+      b.calls[0].release()
+      await done
+      const old = list.reload()
+      const fresh = list.reload()
+      b.calls[1].release(oldReply)
+      await old
+      expect(list.firstLoading.value).toBe(true)
+      b.calls[2].release()
+      await fresh
+      expect(list.firstLoading.value).toBe(false)
+    })
+
+    it('stays up when the list is emptied under a load, and follows the caller where no load runs', async () => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage })
+      const p = list.reload()
+      list.reset()
+      b.calls[0].release()
+      await p
+      expect(list.firstLoading.value).toBe(true)
+      list.setFirstLoading(false)
+      list.reset()
+      expect(list.firstLoading.value).toBe(false)
+      list.setFirstLoading(true)
+      expect(list.firstLoading.value).toBe(true)
+    })
+  })
 })

@@ -1,9 +1,11 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 
 // One paged list: appends rows page by page, stops when pageNum × pageSize
 // reaches total (or when the caller's own end rule says so), raises pageNum only
 // when a page arrived, lets a new first-page load supersede the one in flight and
-// asks for no next page while one is loading.
+// asks for no next page while one is loading. It also keeps the lists' full-page
+// loading animation: up until a first page arrives, and by default still up
+// after a failed one.
 
 export interface PageArrival<T> {
   rows: T[]
@@ -19,6 +21,8 @@ export interface PagedListOptions<T> {
   fetchPage: (pageNum: number, pageSize: number) => Promise<PageArrival<T> | null>
   /** The end rule; by default pageNum × pageSize reaches total. */
   isEnd?: (s: { pageNum: number; pageSize: number; total: number; rows: readonly T[]; lastRows: readonly T[] }) => boolean
+  /** A failed first page (or one that brought no page) ends `firstLoading` too; by default it stays. */
+  endLoadingOnFailure?: boolean
 }
 
 /** Footer states of a load-more list. */
@@ -35,6 +39,12 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /** True once a first page has arrived or failed: the list may show its empty view. */
   loaded: Ref<boolean>
+  /**
+   * The full-page loading animation: true before anything arrived and from every
+   * first-page load until the newest one's page arrives; a failed first page keeps
+   * it unless `endLoadingOnFailure`. Emptying the list leaves it as it was.
+   */
+  firstLoading: Readonly<Ref<boolean>>
   status: Ref<LoadMoreStatus>
   /** Loads the first page afresh; a load in flight is superseded. Resolves with whether a page arrived. */
   reload(): Promise<boolean>
@@ -42,6 +52,8 @@ export interface PagedList<T> {
   loadMore(): Promise<boolean>
   /** Empties the list without loading (e.g. when a load is skipped). */
   reset(): void
+  /** Raises the animation for a load that starts later (after locating), or ends it when none will start. */
+  setFirstLoading(on: boolean): void
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
@@ -52,6 +64,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const finished = ref(false)
   const failed = ref(false)
   const loaded = ref(false)
+  const firstLoading = ref(true)
   let generation = 0
 
   const isEnd =
@@ -60,6 +73,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   async function load(page: number, gen: number): Promise<boolean> {
     loading.value = true
     failed.value = false
+    if (page === 1) firstLoading.value = true
     let got: PageArrival<T> | null = null
     let threw = false
     try {
@@ -73,12 +87,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loaded.value = true
     if (threw || !got) {
       failed.value = true
+      if (page === 1 && opts.endLoadingOnFailure) firstLoading.value = false
       return false
     }
     const pageRows = Array.isArray(got.rows) ? got.rows : []
     rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
     total.value = Number(got.total) || 0
     pageNum.value = page
+    if (page === 1) firstLoading.value = false
     finished.value = isEnd({
       pageNum: page,
       pageSize: opts.pageSize,
@@ -113,7 +129,25 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load(pageNum.value + 1, generation)
   }
 
+  function setFirstLoading(on: boolean): void {
+    firstLoading.value = on
+  }
+
   const status = computed<LoadMoreStatus>(() => (loading.value ? 'loading' : finished.value ? 'noMore' : 'more'))
 
-  return { rows, total, pageNum, loading, finished, failed, loaded, status, reload, loadMore, reset }
+  return {
+    rows,
+    total,
+    pageNum,
+    loading,
+    finished,
+    failed,
+    loaded,
+    firstLoading: readonly(firstLoading),
+    status,
+    reload,
+    loadMore,
+    reset,
+    setFirstLoading,
+  }
 }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import Big from 'big.js'
-import { buildUrl, showToast } from '@/kit'
+import { buildUrl } from '@/kit'
+import { $modal } from '@/plugins'
 import {
   getGridCaseList as fetchGridCaseList,
   regionCodeList,
@@ -11,7 +12,7 @@ import {
 } from '@/api/asset'
 import type { ApiResponse } from '@/utils/apiRequest'
 import { usePagedList } from '@/utils/usePagedList'
-import { log } from '@/utils/log'
+import { toldUser } from '@/utils/apiFailure'
 
 // The home pane's second list: grid-case packages. Grid workers see the packages
 // of one of their registered towns and filter them by size and place; other
@@ -102,8 +103,6 @@ export interface GridCaseHost {
   latitude: Ref<number | null>
   /** The region picker's county. */
   citys: Ref<string>
-  /** The home pane's loading animation. */
-  loading: Ref<boolean>
 }
 
 export function useGridCases(home: GridCaseHost) {
@@ -138,7 +137,7 @@ export function useGridCases(home: GridCaseHost) {
     try {
       reply = await regionCodeList()
     } catch (e) {
-      log('info', 'grid worker places did not load', e)
+      toldUser(e)
       return
     }
     const rec = unwrapRegions(reply) as Record<string, unknown>
@@ -168,6 +167,8 @@ export function useGridCases(home: GridCaseHost) {
     // The list comes whole: one "page" of everything.
     pageSize: 1,
     isEnd: () => true,
+    // This list's animation ends with any reply, a failed one too.
+    endLoadingOnFailure: true,
     async fetchPage() {
       const q = query()
       if (!q) return null
@@ -177,26 +178,19 @@ export function useGridCases(home: GridCaseHost) {
     },
   })
 
-  let ticket = 0
-
   /** Loads the whole list; only the newest load may replace it. */
   async function getGridCaseList(): Promise<void> {
     if (!query()) {
-      showToast({ title: '请左上角选择区域', icon: 'none', duration: 2000 })
+      $modal.toast({ title: '请左上角选择区域', icon: 'none', duration: 2000 })
       // Nothing is loading: the empty view may show.
-      home.loading.value = false
+      list.setFirstLoading(false)
       return
     }
-    const mine = ++ticket
-    home.loading.value = true
     await list.reload()
-    if (mine !== ticket) return
-    home.loading.value = false
   }
 
   /** Empties the list; a load in flight is dropped. */
   function clear(): void {
-    ticket++
     list.reset()
   }
 
@@ -248,6 +242,10 @@ export function useGridCases(home: GridCaseHost) {
     showRegionDropdown,
     isGridWorker,
     gridCaseList: list.rows,
+    /** The list's loading animation: from a load until its reply, whatever the reply was. */
+    loading: list.firstLoading,
+    /** Raises the animation before a load that waits for the user's places. */
+    setLoading: list.setFirstLoading,
     regionText,
     fetchUserType,
     getGridCaseList,

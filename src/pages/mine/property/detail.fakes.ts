@@ -23,6 +23,8 @@ function fakeForm(code: number, propNames: string[], events: string[], start: Re
       for (const k of ['followUpStatus', 'orderTotalAmount', 'estimatedRepaymentDate', 'payType', 'refundType', 'numberResponseDate', 'artificialList', 'transferList', 'repaymentDesc', 'amount']) {
         Object.defineProperty(exposed, k, { get: () => fields[k], enumerable: true })
       }
+      // Their own checks pass: the page's part of the contract is under test.
+      exposed.check = () => true
       expose(exposed)
       return () => h('div', { 'data-test': `fake-status-${code}` })
     },

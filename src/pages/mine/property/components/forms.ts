@@ -1,16 +1,22 @@
 import type { Component } from 'vue'
+import status99 from './status99.vue'
+import status100 from './status100.vue'
+import { statusComponents } from './statusComponents'
+import { STATUS_FORMS } from './statusForms'
 
-// The follow-up forms by code, found by their file names (status0.vue ...
-// status100.vue), so a form added to this folder is hosted without other changes.
+// The follow-up forms by code: the simple ones built from their table, and the
+// two written by hand (the instalment plan and the vouchers).
 
-const modules = import.meta.glob<{ default: Component }>('./status*.vue', { eager: true })
+export const STATUS_FORM_COMPONENTS: Readonly<Record<number, Component>> = {
+  ...Object.fromEntries(Object.values(STATUS_FORMS).map((def) => [def.code, statusComponents[`status${def.code}`]])),
+  99: status99,
+  100: status100,
+}
 
-export const STATUS_FORM_COMPONENTS: Readonly<Record<number, Component>> = Object.fromEntries(
-  Object.entries(modules).flatMap(([path, mod]) => {
-    const m = /\/status(\d+)\.vue$/.exec(path)
-    return m ? [[Number(m[1]), mod.default]] : []
-  }),
-)
-
-/** Codes whose forms report picked files with the four file events. */
-export const FILE_EVENT_CODES: ReadonlySet<number> = new Set([0, 1, 4, 5, 6, 8, 10, 11, 12, 20, 21, 26, 27, 28, 29, 100])
+/** Codes whose forms report picked files with the four file events: the simple forms with an upload grid, and the vouchers. */
+export const FILE_EVENT_CODES: ReadonlySet<number> = new Set([
+  ...Object.values(STATUS_FORMS)
+    .filter((def) => def.rows.some((row) => row.kind === 'upload'))
+    .map((def) => def.code),
+  100,
+])

@@ -1,4 +1,6 @@
 import type { InjectionKey, Ref } from 'vue'
+import type { RepaymentPeriod, RepaymentVoucher } from '@/api/order'
+import type { Amount } from '@/api/types'
 
 // The simple follow-up forms (codes 0 to 29) as one table: each form's choice,
 // rows, grids and the fields the case detail reads from it.
@@ -206,15 +208,64 @@ const list: StatusFormDef[] = [
 
 export const STATUS_FORMS: Readonly<Record<number, StatusFormDef>> = Object.fromEntries(list.map((s) => [s.code, s]))
 
-/** What a mounted form offers the page: its fields by name (a form lacking one gives undefined). */
-export type FormHandle = Partial<Record<string, unknown>>
+// ---- what a mounted form offers the case detail ----
 
-/** A thin named form re-exposes the fields of the generic form inside it. */
-export function forwardFields(inner: Ref<FormHandle | null>, code: number): FormHandle {
-  const out: FormHandle = {}
+/** Every field a follow-up form may offer; a form lacking one gives undefined. */
+export interface StepFields {
+  followUpStatus: number
+  conciliation?: Conciliation
+  resultDesc?: string
+  statusCode?: string | number
+  repaymentDesc?: string
+  /** The instalment plan (99). */
+  orderTotalAmount?: Amount
+  payType?: 0 | 1 | null
+  refundType?: 0 | 1
+  numberResponseDate?: RepaymentPeriod[]
+  artificialList?: RepaymentPeriod[]
+  /** The vouchers (100). */
+  transferList?: RepaymentVoucher[]
+  amount?: Amount | ''
+}
+
+interface FormChecks {
+  /** The form's own checks before the step is sent; toasts the first that fails. */
+  check(): boolean
+}
+
+/** A simple form (codes 0 to 29): the fields its table row names. */
+export type SimpleFormExpose = Pick<StepFields, 'followUpStatus' | FormField> & FormChecks
+
+/** The instalment-plan form (99). */
+export type PlanFormExpose = Required<
+  Pick<StepFields, 'orderTotalAmount' | 'payType' | 'refundType' | 'numberResponseDate' | 'artificialList'>
+> & { followUpStatus: 99; estimatedRepaymentDate: string } & FormChecks
+
+/** The voucher form (100). */
+export type VoucherFormExpose = Required<Pick<StepFields, 'transferList' | 'repaymentDesc' | 'amount'>> & {
+  followUpStatus: 100
+} & FormChecks
+
+/** What the case detail reads from its mounted form. */
+export type StatusFormExpose = SimpleFormExpose | PlanFormExpose | VoucherFormExpose
+
+/** The exposed fields of a simple form, read live from its state. */
+export type FormHandle = SimpleFormExpose
+
+/** The fields of a simple form's table row, with its checks (a simple form has none of its own). */
+export function exposeFields(code: number, read: (f: Exclude<FormField, 'followUpStatus'>) => unknown): SimpleFormExpose {
+  const out = { followUpStatus: code, check: () => true } as SimpleFormExpose
   for (const f of STATUS_FORMS[code]?.fields ?? []) {
-    Object.defineProperty(out, f, { get: () => inner.value?.[f], enumerable: true })
+    if (f === 'followUpStatus') continue
+    Object.defineProperty(out, f, { get: () => read(f), enumerable: true })
   }
+  return out
+}
+
+/** A named form re-exposes the fields of the generic form inside it. */
+export function forwardFields(inner: Ref<SimpleFormExpose | null>, code: number): SimpleFormExpose {
+  const out = exposeFields(code, (f) => inner.value?.[f])
+  out.check = () => inner.value?.check() ?? true
   return out
 }
 
