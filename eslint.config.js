@@ -40,11 +40,6 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: [
       '**/*.test.ts',
-      // Still on the kit until their rework lands; drop each line as it does.
-      'src/pages/mine/property/detail.vue',
-      'src/pages/mine/property/components/**',
-      'src/pages/index/index.vue',
-      'src/pages/index/gridCases.ts',
     ],
     rules: {
       'no-restricted-imports': [
