@@ -29,7 +29,7 @@ import {
   PageHost,
 } from '@/kit'
 import plugins from '@/plugins'
-import { resetDevices } from '@/kit/fakeDevices'
+import { resetDevices } from '@/kit/testing/devices'
 import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
 
 // A fake kit for tests: recorded feedback and navigations, a storage that can be

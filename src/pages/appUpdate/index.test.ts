@@ -8,7 +8,7 @@ import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import type { AppVersion } from '@/api/asset'
 import { appUpdateUrl, checkUpdate } from '@/pages/index/duties'
-import { SKIP_UPDATE_KEY, readVersionRecord } from './update'
+import { SKIP_UPDATE_KEY, readVersionRecord } from '@/utils/appUpdate'
 
 // The update offer over a stand-in main page, against the development backend's
 // pilot release (1.3.0, code 130) while the web build is 1.2.9 (129).

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '../agreement/domShim'
+import '@/kit/testing/domShim'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { buildUrl } from '@/kit'

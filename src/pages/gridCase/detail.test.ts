@@ -17,13 +17,13 @@ import {
   type PaymentService,
   type ShareSheetOptions,
 } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/mapFake'
+import { createFakeMapService, type FakeMapService } from '@/kit/testing/map'
 import { fakePages, mountApp, settle } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import { apiErrorTexts } from '@/utils/apiErrorTexts'
 import { h5SiteUrl } from '@/config'
-import { readBadAssetNos } from './gridCase'
+import { readBadAssetNos } from '@/utils/gridCasePackage'
 
 const PAGE = '/pages/gridCase/detail'
 const API = '*/law-api/api/lawBadAssetPetitionPackage'

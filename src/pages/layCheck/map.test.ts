@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { $once, buildUrl, getPageStack, openPage, pressBackKey, setMapService, type PickedLocation } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/mapFake'
+import { createFakeMapService, type FakeMapService } from '@/kit/testing/map'
 import { fakePages, mountApp, settle } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 

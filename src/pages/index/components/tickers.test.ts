@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import My from './my.vue'
+import My from '@/components/CaseSourceCard/my.vue'
 import SettledTicker from './SettledTicker.vue'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ picture: '/static/home/picture.png', name: `用户${i + 1}`, text: '已入驻' }))
