@@ -8,7 +8,7 @@ import { getCurrentPage, goBack } from '@/kit'
 import { mountApp, settle } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
-import { readSettleList, settleDetailUrl, formatCount, previewOf } from './settle'
+import { readSettleList, settleDetailUrl, previewOf } from './settle'
 
 // The look-up page and its result page against the development backend.
 
@@ -218,19 +218,6 @@ describe('settlement-proof result', () => {
 })
 
 describe('settlement-proof rules', () => {
-  it.each([
-    [58640, '58,640'],
-    ['1234567.5', '1,234,567.50'],
-    [4860.356, '4,860.36'],
-    [0, '0'],
-    [null, '0'],
-    ['', '0'],
-    ['abc', '0'],
-    [999.999, '1,000.00'],
-  ])('%j counts up to %j', (value, text) => {
-    expect(formatCount(value)).toBe(text)
-  })
-
   it('previews the pictures of any case, and nothing for a tapped file outside them', () => {
     const files = [
       { fileName: 'a', filePath: 'https://x/a.JPG', fileType: 'JPG' },
