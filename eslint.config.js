@@ -3,6 +3,27 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// A route's components/ folder is private to the pages of that folder and of the
+// folders under it (pages/mine/property/fees/ uses ../components/); what two
+// routes share lives in src/components/ or src/utils/. The routes under
+// pages/centre/components/ are pages, not private components.
+const PRIVATE_COMPONENTS_MESSAGE =
+  "A route's components/ folder serves only the pages in and under its folder: move what two routes use to src/components/ or src/utils/, and import your own folder's components relatively."
+const privateComponentPatterns = [
+  // Through the alias, any route's components/ folder: a page reaches its own relatively.
+  { regex: '^@/pages/(?!centre/components/)(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+  // Up and then into another folder's components/ (up alone reaches an enclosing route's own).
+  { regex: '^(?!(?:\\.\\./)+centre/components/)(?:\\.\\./)+[^./][^/]*/(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+  // Down into a sub-route's components/.
+  { regex: '^\\./[^/]+/(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+]
+// Shared code does not reach into the pages at all.
+const SHARED_CODE_MESSAGE = 'Shared code (components, utils, kit, store, api, mocks) does not import from the pages.'
+const pageFolderPatterns = [
+  { regex: '^@/pages/', message: SHARED_CODE_MESSAGE },
+  { regex: '^(?:\\.\\.?/)+pages/', message: SHARED_CODE_MESSAGE },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
   js.configs.recommended,
@@ -23,7 +44,13 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
+    ignores: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns] }] },
   },
   {
     files: ['**/*.test.ts'],
