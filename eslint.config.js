@@ -45,7 +45,20 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
+      // `show_index` is a prop name the app's contracts fix.
+      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['show_index'] }],
     },
+  },
+  {
+    // Component names the app's contracts fix (`status0` …, `empty`, `uploadCustomFile`, the tab panes) keep their form.
+    files: [
+      'src/components/{empty,iconLodding,fSignature}/index.vue',
+      'src/components/CaseSourceCard/my.vue',
+      'src/pages/common/upload/index.vue',
+      'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
+      'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
+    ],
+    rules: { 'vue/component-definition-name-casing': 'off' },
   },
   {
     files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
