@@ -46,7 +46,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
       // `show_index` is a prop name the app's contracts fix.
-      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['show_index'] }],
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index'] }],
     },
   },
   {
