@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver, startApp } from '@/kit'
-import { expectEmojiFonts, fakePages, installFakeSocket, settle, type FakeSocketServer } from '@/kit/testing'
+import { expectEmojiFonts, fakePages, installFakeSocket, settle, stubPage, type FakeSocketServer } from '@/kit/testing'
 import plugins from '@/plugins'
 import { useMessageStore, useSubscriptionMessageStore, useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
@@ -10,8 +10,8 @@ import { HEARTBEAT_FRAME } from '@/utils/liveSocket'
 import { DEV_SMS_CODE, issueToken } from '~mocks/session'
 import App from './App.vue'
 
-const Home = defineComponent({ render: () => h('div', { class: 'home-stub' }) })
-const Messages = defineComponent({ render: () => h('div', { class: 'messages-stub' }) })
+const Home = stubPage('', { class: 'home-stub' })
+const Messages = stubPage('', { class: 'messages-stub' })
 
 let fake: FakeSocketServer
 let app: VueApp | null = null

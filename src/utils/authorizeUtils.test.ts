@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFakePermissions, resetDevices } from '@/kit/testing/devices'
 import AuthorizeUtils, { authTipTexts, manualAuthTexts } from './authorizeUtils'
+import { installFakePermissions, resetDevices } from '@/kit/testing'
 
 const CAMERA = 'android.permission.CAMERA'
 

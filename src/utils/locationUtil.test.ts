@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/testing/location'
-import { installFakePermissions, type FakePermissions } from '@/kit/testing/devices'
 import { autoLocate, locationGate, reverseGeocode, useScreenLocation, type GeocodedPlace } from './locationUtil'
+import { installFakeLocation, resetLocation, type FakeLocation, installFakePermissions, type FakePermissions } from '@/kit/testing'
 
 const PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 const WEST_LAKE = { longitude: 120.130663, latitude: 30.259244 }

@@ -1,10 +1,8 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import {
   createMemoryStorage,
-  navigationIdle,
   observeNavigation,
   relaunch,
   resetApp,
@@ -29,8 +27,8 @@ import {
   PageHost,
 } from '@/kit'
 import plugins from '@/plugins'
-import { resetDevices } from '@/kit/testing/devices'
-import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
+import { resetDevices } from './devices'
+import { settle } from './wait'
 
 // A fake kit for tests: recorded feedback and navigations, a storage that can be
 // made to fail, a platform switch and a notification sink.
@@ -193,26 +191,15 @@ export async function mountApp(url: string, resolver?: PageResolver): Promise<Mo
   return handle
 }
 
-/** Lets queued navigations, promises and renders finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await navigationIdle()
-    await flushPromises()
-  }
-}
-/**
- * Waits out the moment in which a page shown again by a back navigation takes
- * no taps; a test that taps the uncovered page calls it after going back.
- */
-export async function waitOutReveal(): Promise<void> {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(REVEAL_TAP_GUARD_MS)
-  else await new Promise((r) => setTimeout(r, REVEAL_TAP_GUARD_MS))
-  await settle()
-}
-
 /** The bell of the new-message banners is drawn from the common colour-emoji fonts. */
 export function expectEmojiFonts(fontFamily: string): void {
   for (const font of ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji']) expect(fontFamily).toContain(font)
 }
 
 export * from './socket'
+export * from './wait'
+export * from './dom'
+export * from './builders'
+export * from './devices'
+export * from './location'
+export * from './map'

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { getPageStack, goBack, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/testing/location'
-import { installFakePermissions } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, stubPage, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import type { RegionPathEntry } from '@/data/regions'
@@ -33,7 +30,7 @@ const LIST = '*/law-api/api/asset/getBadAssetList'
 let loc: FakeLocation
 let seen: Record<string, string>[]
 
-const Detail = defineComponent({ render: () => h('div', 'detail') })
+const Detail = stubPage('detail')
 
 async function open(): Promise<HTMLElement> {
   const { root } = await mountApp('/pages/county/county', fakePages({ 'pages/work/detail': Detail }, resolvePage))

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
@@ -17,8 +16,7 @@ import {
   type PaymentService,
   type ShareSheetOptions,
 } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/testing/map'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { createFakeMapService, fakePages, mountApp, settle, stubPage, type FakeMapService } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import { apiErrorTexts } from '@/utils/apiErrorTexts'
@@ -42,8 +40,8 @@ let maps: FakeMapService
 let backs: number
 let payments: PaymentRequest[]
 
-const Home = defineComponent({ render: () => h('div', { 'data-test': 'home' }, 'home') })
-const Visits = defineComponent({ render: () => h('div', { 'data-test': 'visits' }, 'visits') })
+const Home = stubPage('home', { 'data-test': 'home' })
+const Visits = stubPage('visits', { 'data-test': 'visits' })
 
 beforeEach(() => {
   sent = []

@@ -6,9 +6,7 @@ import { issueToken } from '~mocks/session'
 import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
 import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/testing/location'
-import { installFakePermissions } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, stubPage, type FakeLocation } from '@/kit/testing'
 import { useSubscriptionMessageStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
@@ -31,7 +29,7 @@ const Host = defineComponent({
     return () => h(IndexPane, { ref: (el) => (pane.value = el as unknown as HomePaneHooks | null), scrollTop: scrollTop.value })
   },
 })
-const Stub = defineComponent({ render: () => h('div', 'next page') })
+const Stub = stubPage('next page')
 
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })

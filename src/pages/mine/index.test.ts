@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { issueToken, profileOf, userOfToken } from '~mocks/session'
 import { devAccountOf, devMenuOf } from '~mocks/handlers/mine'
 import { getCurrentPage, parseUrl, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation } from '@/kit/testing/location'
-import { installFakePermissions } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
@@ -19,7 +17,7 @@ import { setToken } from '@/utils/tokenStore'
 const LAWYER = '13900000001'
 const ADMIN = '13800000008'
 const ORDINARY = '13800000000'
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'next page') })
+const Stub = stubPage('next page')
 
 let accountCalls: number
 

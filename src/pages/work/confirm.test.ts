@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { clearPlacedOrders } from '~mocks/state/orders'
 import { buildUrl, getPageStack, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import { AssetLock, AssetUnLock } from '@/api/asset'
@@ -19,8 +18,8 @@ const UNLOCK = '*/law-api/api/asset/unLock'
 let orders: { badAssetNo: string; signature: string }[]
 let unlocks: number
 
-const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail-page' }, 'detail') })
-const MyCases = defineComponent({ render: () => h('div', 'my cases') })
+const Detail = stubPage('detail', { 'data-test': 'detail-page' })
+const MyCases = stubPage('my cases')
 
 async function openConfirm(data = '1200.00'): Promise<HTMLElement> {
   const { root } = await mountApp(

@@ -4,10 +4,9 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { buildUrl, getPageStack, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
-import { defineComponent, h } from 'vue'
 
 const API = '*/law-api/api'
 const OPEN = 'BA202530001'
@@ -197,7 +196,7 @@ describe('case-source detail', () => {
     })
 
     it('sends nothing when the page goes before the debounce ends', async () => {
-      const Home = defineComponent({ render: () => h('div', 'home') })
+      const Home = stubPage('home')
       const { root } = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Home }, resolvePage))
       await openPage(buildUrl('/pages/work/detail', QUERY))
       await settle()

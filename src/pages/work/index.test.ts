@@ -4,9 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { getCurrentPage, getStorageSync, parseUrl, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/testing/location'
-import { installFakePermissions } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, stubPage, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 import { provideTabPane, type WorkPaneHooks } from '@/pages/tabbar/paneHooks'
@@ -29,7 +27,7 @@ const Host = defineComponent({
     return () => h(WorkPane, { ref: (el) => (pane.value = el as unknown as WorkPaneHooks | null) })
   },
 })
-const Stub = defineComponent({ render: () => h('div', 'detail') })
+const Stub = stubPage('detail')
 
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })

@@ -6,23 +6,11 @@ import { api } from '~mocks/api'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { setDownloadService } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, realWait, settle, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList } from '@/api/order'
 import { getToken, removeToken, setToken } from '@/utils/tokenStore'
 import { CaseArchive, safeEntryName, uniqueName } from './archive'
-
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 let saved: { name: string; data: Blob }[] = []
 let events: string[] = []

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { getPageStack, goBack } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 
@@ -14,7 +13,7 @@ const LIST = '*/law-api/api/attention/list'
 let token: string
 let pages: string[]
 
-const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail' }, 'detail') })
+const Detail = stubPage('detail', { 'data-test': 'detail' })
 
 async function follow(...nos: string[]): Promise<void> {
   for (const no of nos) {

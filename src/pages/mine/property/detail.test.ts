@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { installFakeMedia, resetDevices, type FakeMedia } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
-import { getOrderList, type CaseOrder } from '@/api/order'
+import type { CaseOrder } from '@/api/order'
 import { setToken } from '@/utils/tokenStore'
 import { uploadFile } from '@/utils/upload'
 import { fake99, fake100 } from './detail.fakes'
@@ -28,19 +26,6 @@ vi.mock('./components/forms', async (importOriginal) => {
   return { ...real, STATUS_FORM_COMPONENTS: { ...real.STATUS_FORM_COMPONENTS, 99: fakes.Status99, 100: fakes.Status100 } }
 })
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
 
 interface Sent {
@@ -121,20 +106,6 @@ async function open(orderNo = 'DD-TEST-1'): Promise<HTMLElement> {
   return root
 }
 
-/** A dev-backend case at the given code. */
-async function devCase(code: string): Promise<CaseOrder> {
-  const res = await getOrderList({ pageNum: 1, pageSize: 50, orderType: 3 })
-  const hit = res.rows.find((o) => o.followUpStatus === code && String(o.orderStatus) !== '4')
-  if (!hit) throw new Error(`no dev case at ${code}`)
-  return hit
-}
-
-const q = (root: HTMLElement, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
 const formCode = (root: HTMLElement) => {
   const el = root.querySelector('[data-test^="status-form-"], [data-test^="fake-status-"]')
   return el ? Number(el.getAttribute('data-test')!.replace(/\D+/g, '')) : null
@@ -238,7 +209,7 @@ describe('action bar and form per code', () => {
 
 describe('the pending step', () => {
   it('the code-0 road: refuses while uploading, sends only uploaded files, shows the next form 1500 ms later', async () => {
-    const c = await devCase('0')
+    const c = await devCaseOrder('0')
     const root = await open(c.orderNo)
     expect(formCode(root)).toBe(0)
 
@@ -324,7 +295,7 @@ describe('the pending step', () => {
   })
 
   it('a step answered with code 1 again shows an empty code-1 form, and the file list starts afresh', async () => {
-    const c = await devCase('1')
+    const c = await devCaseOrder('1')
     const root = await open(c.orderNo)
     await choose(root, '驳回')
     await pickPictures(root, 1)
@@ -459,7 +430,7 @@ describe('withdraw and return', () => {
   })
 
   it('"退单" confirms in its own popup, returns the order and reloads it', async () => {
-    const c = await devCase('0')
+    const c = await devCaseOrder('0')
     const root = await open(c.orderNo)
     await tap(q(root, 'return'))
     const popup = document.querySelector('[data-test="return-popup"]')!
@@ -488,7 +459,7 @@ describe('withdraw and return', () => {
 
 describe('materials, records and links', () => {
   it('lists short names, opens PDFs in the viewer, pictures in the preview, and the archive page in the browser', async () => {
-    const c = await devCase('8')
+    const c = await devCaseOrder('8')
     const root = await open(c.orderNo)
     await tap(q(root, 'materials'))
     await until(() => document.querySelectorAll('[data-test="material"]').length > 0, 'the materials')
@@ -512,7 +483,7 @@ describe('materials, records and links', () => {
   })
 
   it('the records popup shows the timeline, whose pictures open the preview', async () => {
-    const c = await devCase('20')
+    const c = await devCaseOrder('20')
     const root = await open(c.orderNo)
     await tap(q(root, 'history'))
     await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')
@@ -732,7 +703,7 @@ describe('a reply that is no success', () => {
     notOk[0],
     ['a reply without code', () => HttpResponse.json({ msg: '查询成功', data: [] })],
   ] as const)('records answered with %s are not taken', async (_what, reply) => {
-    const c = await devCase('20')
+    const c = await devCaseOrder('20')
     const root = await open(c.orderNo)
     await tap(q(root, 'history'))
     await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')

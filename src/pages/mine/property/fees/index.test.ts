@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
@@ -7,8 +6,7 @@ import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { resetFeeState } from '~mocks/handlers/fees'
 import { setDownloadService } from '@/kit'
-import { installFakeMedia, resetDevices, type FakeMedia } from '@/kit/testing/devices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
@@ -20,19 +18,6 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
   uploadFile: vi.fn(),
 }))
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
 
 interface PendingUpload {
@@ -77,14 +62,9 @@ async function devOrder(): Promise<CaseOrder> {
   return (await getOrderList({ pageNum: 1, pageSize: 5, orderType: 3 })).rows[0]
 }
 
-const page = (root: HTMLElement) => root.querySelector('[data-route="pages/mine/property/fees/index"]') as HTMLElement
-const q = (root: HTMLElement, test: string) => page(root).querySelector<HTMLElement>(`[data-test="${test}"]`)
-const all = (root: HTMLElement, test: string) => [...page(root).querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const page = (root: HTMLElement) => pageOf(root, 'pages/mine/property/fees/index')
+const q = queryIn(page)
+const all = (root: HTMLElement, test: string) => qAll(page(root), test)
 
 async function open(order?: CaseOrder): Promise<HTMLElement> {
   const o = order ?? (await devOrder())
