@@ -15,8 +15,7 @@ import {
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
 import { buildUrl, decodeQueryValue, parseUrl } from './url'
-import { fakePages, mountApp, settle } from './testing'
-import { stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from './testing'
 
 type Log = string[]
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import AuthorizeUtils, { authTipTexts, manualAuthTexts } from './authorizeUtils'
 import { installFakePermissions, resetDevices } from '@/kit/testing'
+import AuthorizeUtils, { authTipTexts, manualAuthTexts } from './authorizeUtils'
 
 const CAMERA = 'android.permission.CAMERA'
 

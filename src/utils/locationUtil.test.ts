@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
+import { installFakeLocation, installFakePermissions, resetLocation, type FakeLocation, type FakePermissions } from '@/kit/testing'
 import { autoLocate, locationGate, reverseGeocode, useScreenLocation, type GeocodedPlace } from './locationUtil'
-import { installFakeLocation, resetLocation, type FakeLocation, installFakePermissions, type FakePermissions } from '@/kit/testing'
 
 const PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 const WEST_LAKE = { longitude: 120.130663, latitude: 30.259244 }

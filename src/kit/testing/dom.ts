@@ -6,18 +6,18 @@ import { realWait, settle } from './wait'
 // mark, the element of a page on the stack, taps, scrolling to the bottom, and
 // stand-in pages for routes a test opens but does not look into.
 
-/** The element marked `data-test="<test>"` within `scope`, or null. */
-export function q(scope: ParentNode, test: string): HTMLElement | null {
-  return scope.querySelector<HTMLElement>(`[data-test="${test}"]`)
+/** The element marked `data-test="<test>"` within `scope`, or null (also when there is no scope). */
+export function q(scope: ParentNode | null | undefined, test: string): HTMLElement | null {
+  return scope?.querySelector<HTMLElement>(`[data-test="${test}"]`) ?? null
 }
 
 /** Every element marked `data-test="<test>"` within `scope`, in document order. */
-export function qAll(scope: ParentNode, test: string): HTMLElement[] {
-  return [...scope.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
+export function qAll(scope: ParentNode | null | undefined, test: string): HTMLElement[] {
+  return [...(scope?.querySelectorAll<HTMLElement>(`[data-test="${test}"]`) ?? [])]
 }
 
 /** A `q` that looks only inside what `scopeOf(root)` gives: `const q = queryIn(topPage)`. */
-export function queryIn(scopeOf: (root: HTMLElement) => ParentNode): (root: HTMLElement, test: string) => HTMLElement | null {
+export function queryIn(scopeOf: (root: HTMLElement) => ParentNode | null): (root: HTMLElement, test: string) => HTMLElement | null {
   return (root, test) => q(scopeOf(root), test)
 }
 

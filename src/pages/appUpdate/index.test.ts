@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '~mocks/session'
 import { latestAppVersion, pilotAppVersions } from '~mocks/handlers/appVersion'
 import { getCurrentPage, getPageStack, getStorageSync, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import type { AppVersion } from '@/api/asset'
 import { appUpdateUrl, checkUpdate } from '@/pages/index/duties'
 import { SKIP_UPDATE_KEY, readVersionRecord } from '@/utils/appUpdate'
@@ -18,7 +16,7 @@ const Beneath = stubPage('main page')
 let opened: string[]
 
 beforeEach(() => {
-  setToken(issueToken(PILOT))
+  signIn(PILOT)
   opened = []
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url))

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { clearPlacedOrders } from '~mocks/state/orders'
 import { buildUrl, getPageStack, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, stubPage, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { AssetLock, AssetUnLock } from '@/api/asset'
 import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
 
@@ -49,7 +47,7 @@ async function signAndSave(root: HTMLElement, settleAfter = true): Promise<void>
 
 beforeEach(async () => {
   installFakePadCanvas()
-  setToken(issueToken('13812345678'))
+  signIn('13812345678')
   orders = []
   unlocks = 0
   server.use(

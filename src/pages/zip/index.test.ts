@@ -6,7 +6,7 @@ import { api } from '~mocks/api'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { setDownloadService } from '@/kit'
-import { mountApp, realWait, settle, until } from '@/kit/testing'
+import { mountApp, realWait, settle, signIn, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList } from '@/api/order'
 import { getToken, removeToken, setToken } from '@/utils/tokenStore'
@@ -41,7 +41,7 @@ afterEach(() => {
 
 /** A development-backend order number, found with a session that is then dropped. */
 async function devOrderNo(): Promise<string> {
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   const no = (await getOrderList({ pageNum: 1, pageSize: 5, orderType: 3 })).rows[2].orderNo
   removeToken()
   return no

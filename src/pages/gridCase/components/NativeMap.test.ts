@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setMapService, type MapViewMarker } from '@/kit'
-import NativeMap from './NativeMap.vue'
 import { createFakeMapService, type FakeMapService } from '@/kit/testing'
+import NativeMap from './NativeMap.vue'
 
 let maps: FakeMapService
 

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { buildUrl, getPageStack, goBack, setDownloadService } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, Stub, tap, topPage, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, signIn, Stub, tap, topPage, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import type { PackageCase } from '@/api/badAssetPackage'
-import { setToken } from '@/utils/tokenStore'
 import { filePreview, formatAmount, readPackageCase, typeIcon } from './packageCase'
 
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
@@ -16,7 +14,7 @@ let saved: { name: string; size: number }[] = []
 let detailQueries: URLSearchParams[] = []
 
 beforeEach(() => {
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   saved = []
   detailQueries = []
   setDownloadService({ downloadFile: async () => undefined, saveFile: (data, name) => void saved.push({ name, size: data.size }) })

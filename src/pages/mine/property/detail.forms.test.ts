@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
-import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '@/kit/testing'
+import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { uploadFile } from '@/utils/upload'
 
 // The case detail with its real instalment (99) and voucher (100) forms, on the
@@ -23,7 +21,7 @@ let uploads: { resolve(url: string): void; reject(e: Error): void }[] = []
 
 beforeEach(() => {
   resetOrderState()
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   sent = []
   uploads = []
   media = installFakeMedia()

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, stubPage, tap, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import type { CaseOrder } from '@/api/order'
 
 // The chart draws on a canvas; here it only has to be there.
@@ -24,7 +22,7 @@ let totalsCalls = 0
 
 beforeEach(() => {
   resetOrderState()
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   listCalls = []
   totalsCalls = 0
   server.events.on('request:start', ({ request }) => {

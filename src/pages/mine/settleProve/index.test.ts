@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { devSettledDebts } from '~mocks/handlers/settleProve'
 import { getCurrentPage, goBack } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, signIn } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { readSettleList, settleDetailUrl, previewOf } from './settle'
 
 // The look-up page and its result page against the development backend.
@@ -17,7 +15,7 @@ const NO_DEBTS = '110101197802030041'
 let lookups: URL[]
 
 beforeEach(() => {
-  setToken(issueToken('13900000001'))
+  signIn('13900000001')
   lookups = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

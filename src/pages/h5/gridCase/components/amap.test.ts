@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_MAP_PIN, type MapMarker } from '@/utils/gridCasePackage'
-import { createAmapScript, type MapPageMethod } from './amap'
 import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from '@/kit/testing'
+import { createAmapScript, type MapPageMethod } from './amap'
 
 const LOADER = 'https://maps.example.com/maps'
 

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
+import { until } from '@/kit/testing'
 import type { RepaymentVoucher } from '@/api/order'
 import { uploadFile, type UploadProgressCallback } from '@/utils/upload'
 import UploadCustomFile from '@/pages/common/upload/index.vue'
@@ -68,14 +69,6 @@ const settle = async (ms = 0) => {
   await flushPromises()
   if (ms) await new Promise((r) => setTimeout(r, ms))
   await flushPromises()
-}
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return
-    await settle(2)
-  }
-  throw new Error(`timed out waiting for ${what}`)
 }
 
 function mountForm(props: Record<string, unknown> = { num: 2, defaultOrderRepaymentAmount: 1000 }, provide: Record<symbol, unknown> = {}): Form {

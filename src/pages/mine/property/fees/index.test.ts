@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { resetFeeState } from '~mocks/handlers/fees'
 import { setDownloadService } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '@/kit/testing'
+import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
-import { setToken } from '@/utils/tokenStore'
 import { uploadFile } from '@/utils/upload'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
@@ -33,7 +31,7 @@ let saved: { name: string; text: string }[] = []
 beforeEach(() => {
   resetOrderState()
   resetFeeState()
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   uploads = []
   submits = []
   listCalls = 0
