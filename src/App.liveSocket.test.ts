@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, type App as VueApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver, startApp } from '@/kit'
-import { expectEmojiFonts, fakePages, installFakeSocket, settle, stubPage, type FakeSocketServer } from '@/kit/testing'
-import plugins from '@/plugins'
+import type { App as VueApp } from 'vue'
+import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver } from '@/kit'
+import { expectEmojiFonts, fakePages, installFakeSocket, mountAppRoot, settle, stubPage, type FakeSocketServer } from '@/kit/testing'
 import { useMessageStore, useSubscriptionMessageStore, useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
 import { HEARTBEAT_FRAME } from '@/utils/liveSocket'
@@ -19,15 +17,7 @@ let app: VueApp | null = null
 async function launch(storedToken?: string): Promise<void> {
   if (storedToken) setToken(storedToken)
   setPageResolver(fakePages({ 'pages/tabbar/index': Home, 'pages/message/index': Messages }))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  app = createApp(App)
-  app.use(plugins)
-  app.use(pinia)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  app.mount(el)
-  startApp()
+  app = mountAppRoot(App)
   await relaunch('/pages/tabbar/index')
   await settle()
 }

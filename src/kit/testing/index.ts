@@ -14,6 +14,7 @@ import {
   setStorageBackend,
   clearAllEvents,
   setPnsPluginFactory,
+  startApp,
   type ActionSheetOptions,
   type LocalNotification,
   type ModalOptions,
@@ -165,6 +166,20 @@ export interface MountedApp {
   unmount(): void
 }
 
+/** Mounts an app root (`App.vue`) with the app's plugins and a fresh store, and starts the app. */
+export function mountAppRoot(root: Component): App {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const app = createApp(root)
+  app.use(plugins)
+  app.use(pinia)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  startApp()
+  return app
+}
+
 /** Mounts the page host with the app's plugins and a fresh store, and opens `url`. */
 export async function mountApp(url: string, resolver?: PageResolver): Promise<MountedApp> {
   if (resolver) setPageResolver(resolver)
@@ -200,6 +215,8 @@ export * from './socket'
 export * from './wait'
 export * from './dom'
 export * from './builders'
+export * from './canvas'
+export * from './requests'
 export * from './devices'
 export * from './location'
 export * from './map'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
-import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
+import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 
 // The case detail with its real instalment (99) and voucher (100) forms, on the
 // development backend.
@@ -15,22 +15,16 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
 
 const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
 
-let sent: { path: string; body: Record<string, unknown> | null }[] = []
+let sent: RecordedRequest[] = []
 let media: FakeMedia
-let uploads: { resolve(url: string): void; reject(e: Error): void }[] = []
+let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
   signIn('13800138000')
-  sent = []
-  uploads = []
+  uploads = holdUploads()
   media = installFakeMedia()
-  vi.mocked(uploadFile).mockImplementation(() => new Promise<string>((resolve, reject) => uploads.push({ resolve, reject })))
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/law-api/api/') || request.method !== 'POST') return
-    sent.push({ path: url.pathname.replace(/^.*\/law-api\/api/, ''), body: (await request.clone().json()) as Record<string, unknown> })
-  })
+  sent = recordApiRequests()
 })
 
 afterEach(() => {
@@ -39,7 +33,7 @@ afterEach(() => {
   resetDevices()
 })
 
-const posts = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body!)
+const posts = (path: string) => sent.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body!)
 
 async function open(orderNo: string): Promise<HTMLElement> {
   const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${encodeURIComponent(orderNo)}`, pages)

@@ -4,11 +4,11 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
+import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
 import type { CaseOrder } from '@/api/order'
-import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import { fake99, fake100 } from './detail.fakes'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
@@ -26,42 +26,19 @@ vi.mock('./components/forms', async (importOriginal) => {
 
 const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
 
-interface Sent {
-  path: string
-  body: Record<string, unknown> | null
-  query: URLSearchParams
-}
-let sent: Sent[] = []
+let sent: RecordedRequest[] = []
 let media: FakeMedia
 
-interface PendingUpload {
-  path: string
-  resolve(url: string): void
-  reject(e: Error): void
-}
 let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
   signIn('13800138000')
-  sent = []
-  uploads = []
+  uploads = holdUploads()
   media = installFakeMedia()
   fake100.handle = null
   fake99.handle = null
-  vi.mocked(uploadFile).mockImplementation(
-    (path) =>
-      new Promise<string>((resolve, reject) => {
-        uploads.push({ path: String(path), resolve, reject })
-      }),
-  )
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/law-api/api/')) return
-    let body: Record<string, unknown> | null = null
-    if (request.method === 'POST') body = (await request.clone().json()) as Record<string, unknown>
-    sent.push({ path: url.pathname.replace(/^.*\/law-api\/api/, ''), body, query: url.searchParams })
-  })
+  sent = recordApiRequests()
 })
 
 afterEach(() => {

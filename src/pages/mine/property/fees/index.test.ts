@@ -9,7 +9,7 @@ import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait,
 import { resolvePage } from '@/pageComponents'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
-import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
@@ -18,10 +18,6 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
 
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
 
-interface PendingUpload {
-  resolve(url: string): void
-  reject(e: Error): void
-}
 let uploads: PendingUpload[] = []
 let media: FakeMedia
 let submits: Record<string, unknown>[] = []
@@ -32,12 +28,11 @@ beforeEach(() => {
   resetOrderState()
   resetFeeState()
   signIn('13800138000')
-  uploads = []
+  uploads = holdUploads()
   submits = []
   listCalls = 0
   saved = []
   media = installFakeMedia()
-  vi.mocked(uploadFile).mockImplementation(() => new Promise<string>((resolve, reject) => uploads.push({ resolve, reject })))
   setDownloadService({
     downloadFile: async () => undefined,
     saveFile: (data, name) => void data.text().then((text) => saved.push({ name, text })),
