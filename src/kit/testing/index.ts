@@ -31,8 +31,12 @@ import plugins from '@/plugins'
 import { resetDevices } from './devices'
 import { settle } from './wait'
 
-// A fake kit for tests: recorded feedback and navigations, a storage that can be
-// made to fail, a platform switch and a notification sink.
+// The test kit, imported by every test and never copied: a fake kit (recorded
+// feedback and navigations, a storage that can be made to fail, a platform
+// switch, a notification sink), the app mounted at a URL, and, re-exported
+// below, the waits, the `data-test` queries and page stubs, the record builders
+// and the fake devices, location, map and socket. `./uploads` (held uploads)
+// and `./domShim` are imported on their own by the tests that need them.
 
 export interface FailingStorage extends StorageBackend {
   /** Make reads, writes or both throw until set back to false. */
