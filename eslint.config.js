@@ -9,6 +9,30 @@ const KIT_FEEDBACK = {
   importNames: ['showToast', 'hideToast', 'showLoading', 'hideLoading', 'showModal', 'showActionSheet'],
   message: 'Use $modal from @/plugins (msg, toast, loading, dialog, actionSheet...).',
 }
+const kitFeedbackPaths = [
+  { name: '@/kit', ...KIT_FEEDBACK },
+  { name: '@/kit/feedback', ...KIT_FEEDBACK },
+]
+// A route's components/ folder is private to the pages of that folder and of the
+// folders under it (pages/mine/property/fees/ uses ../components/); what two
+// routes share lives in src/components/ or src/utils/. The routes under
+// pages/centre/components/ are pages, not private components.
+const PRIVATE_COMPONENTS_MESSAGE =
+  "A route's components/ folder serves only the pages in and under its folder: move what two routes use to src/components/ or src/utils/, and import your own folder's components relatively."
+const privateComponentPatterns = [
+  // Through the alias, any route's components/ folder: a page reaches its own relatively.
+  { regex: '^@/pages/(?!centre/components/)(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+  // Up and then into another folder's components/ (up alone reaches an enclosing route's own).
+  { regex: '^(?!(?:\\.\\./)+centre/components/)(?:\\.\\./)+[^./][^/]*/(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+  // Down into a sub-route's components/.
+  { regex: '^\\./[^/]+/(?:.+/)?components/', message: PRIVATE_COMPONENTS_MESSAGE },
+]
+// Shared code does not reach into the pages at all.
+const SHARED_CODE_MESSAGE = 'Shared code (components, utils, kit, store, api, mocks) does not import from the pages.'
+const pageFolderPatterns = [
+  { regex: '^@/pages/', message: SHARED_CODE_MESSAGE },
+  { regex: '^(?:\\.\\.?/)+pages/', message: SHARED_CODE_MESSAGE },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
@@ -30,21 +54,44 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
+      // `show_index` is a prop name the app's contracts fix.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index'] }],
     },
+  },
+  {
+    // Component names the app's contracts fix (`status0` …, `empty`, `uploadCustomFile`, the tab panes) keep their form.
+    files: [
+      'src/components/{empty,iconLodding,fSignature}/index.vue',
+      'src/components/CaseSourceCard/my.vue',
+      'src/pages/common/upload/index.vue',
+      'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
+      'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
+    ],
+    rules: { 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
+    ignores: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns] }] },
   },
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  // One entry per file set: a later block's options for the same rule replace the earlier ones.
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-    ],
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: kitFeedbackPaths, patterns: privateComponentPatterns }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/kit', ...KIT_FEEDBACK }, { name: '@/kit/feedback', ...KIT_FEEDBACK }] },
+        { paths: kitFeedbackPaths, patterns: [...privateComponentPatterns, ...pageFolderPatterns] },
       ],
     },
   },

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App as VueApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver, startApp } from '@/kit'
-import { expectEmojiFonts, fakePages, installFakeSocket, settle, type FakeSocketServer } from '@/kit/testing'
-import plugins from '@/plugins'
+import type { App as VueApp } from 'vue'
+import { $emit, addNavigationHook, fireAppHide, fireAppShow, getPageStack, relaunch, setPageResolver } from '@/kit'
+import { expectEmojiFonts, fakePages, installFakeSocket, mountAppRoot, settle, stubPage, type FakeSocketServer } from '@/kit/testing'
 import { useMessageStore, useSubscriptionMessageStore, useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
 import { HEARTBEAT_FRAME } from '@/utils/liveSocket'
 import { DEV_SMS_CODE, issueToken } from '~mocks/session'
 import App from './App.vue'
 
-const Home = defineComponent({ render: () => h('div', { class: 'home-stub' }) })
-const Messages = defineComponent({ render: () => h('div', { class: 'messages-stub' }) })
+const Home = stubPage('', { class: 'home-stub' })
+const Messages = stubPage('', { class: 'messages-stub' })
 
 let fake: FakeSocketServer
 let app: VueApp | null = null
@@ -19,15 +17,7 @@ let app: VueApp | null = null
 async function launch(storedToken?: string): Promise<void> {
   if (storedToken) setToken(storedToken)
   setPageResolver(fakePages({ 'pages/tabbar/index': Home, 'pages/message/index': Messages }))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  app = createApp(App)
-  app.use(plugins)
-  app.use(pinia)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  app.mount(el)
-  startApp()
+  app = mountAppRoot(App)
   await relaunch('/pages/tabbar/index')
   await settle()
 }

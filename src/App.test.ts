@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { deliverPush, globalData, startApp } from '@/kit'
+import { deliverPush, globalData } from '@/kit'
+import { mountAppRoot } from '@/kit/testing'
 import { config } from '@/config'
-import plugins from '@/plugins'
 import App from './App.vue'
 
-function mountRoot() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const app = createApp(App)
-  app.use(plugins)
-  app.use(pinia)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  app.mount(el)
-  startApp()
-  return app
-}
+const mountRoot = () => mountAppRoot(App)
 
 describe('app root', () => {
   it('keeps the configuration record in its global data at launch', () => {

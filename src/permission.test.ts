@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { addNavigationHook, getCurrentPage, getPageStack, goBack, openPage, relaunch, replacePage, setPageResolver, setStorageSync, switchToTab, type NavKind } from '@/kit'
-import { fakePages, settle } from '@/kit/testing'
+import { fakePages, settle, Stub } from '@/kit/testing'
 import { setToken } from '@/utils/tokenStore'
 import { installPermission, loginFreePages } from './permission'
 
-const Stub = defineComponent({ render: () => h('div') })
 const paths = [
   'pages/tabbar/index',
   'pages/login',

@@ -15,7 +15,7 @@ import {
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
 import { buildUrl, decodeQueryValue, parseUrl } from './url'
-import { fakePages, mountApp, settle } from './testing'
+import { fakePages, mountApp, settle, stubPage } from './testing'
 
 type Log = string[]
 
@@ -272,7 +272,7 @@ describe('taps around a navigation', () => {
 
 describe('the window title', () => {
   it.each([['pages/caseDetail/caseDetail'], ['pages/work/f-signature']])('%s, which has no title, shows the default one', async (path) => {
-    const Page = defineComponent({ render: () => h('div') })
+    const Page = stubPage()
     await mountApp('/pages/mine/setting/index', fakePages({ 'pages/mine/setting/index': Page, [path]: Page }))
     expect(document.title).toBe('应用设置')
     await openPage(`/${path}`)

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakePages, mountApp } from '@/kit/testing'
+import { fakePages, mountApp, Stub } from '@/kit/testing'
 import { createOverlayView, getCurrentPage, getPageView, type OverlayOptions, type PageEntry } from '@/kit'
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 
 async function pageView() {
   await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Stub }))

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { DEV_ONE_CLICK_PHONE } from '~mocks/handlers/login'
 import { buildUrl, getPageStack, pressBackKey, relaunch, setPnsPluginFactory, type PnsPlugin, type PnsResult, type PnsUiConfig } from '@/kit'
-import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, settle, Stub, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
 import { useUserStore } from '@/store'
 import { getToken } from '@/utils/tokenStore'
 
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/tabbar/index': Stub, 'pages/common/webview/index': Stub }, resolvePage)
 
 function countRequests(path: string): { n: number } {

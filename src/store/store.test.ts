@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { getStorageSync, relaunch, setPageResolver, setStorageSync } from '@/kit'
-import { fakePages, settle } from '@/kit/testing'
+import { fakePages, settle, Stub } from '@/kit/testing'
 import { apiRequest } from '@/utils/apiRequest'
 import { getToken, setToken } from '@/utils/tokenStore'
 import storage, { storageKeys } from '@/utils/storage'
@@ -209,7 +208,6 @@ describe('LogOut', () => {
 })
 
 describe('re-login after a 401', () => {
-  const Stub = defineComponent({ render: () => h('div') })
 
   it.each([
     ['the server logout succeeds', 200],

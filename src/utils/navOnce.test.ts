@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getPageStack, openPage } from '@/kit'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, stubPage } from '@/kit/testing'
 import { navOnce } from './navOnce'
 
-const Page = defineComponent({ render: () => h('div') })
+const Page = stubPage()
 
 // A next page whose code takes a while to arrive, as a lazy chunk does: it
 // arrives when the test releases it.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { registerLocalFile } from '@/kit'
-import { resetDevices } from '@/kit/fakeDevices'
+import { resetDevices } from '@/kit/testing'
 import { setToken } from './tokenStore'
 import {
   createUuid,

@@ -1,29 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rpx2px } from '@/kit'
+import { recordingContext } from '@/kit/testing'
 import { CircleBox, percentText } from './index'
 import CircleBoxCanvas from './CircleBoxCanvas.vue'
 
-type Call = [string, ...unknown[]]
-
-function fakeContext() {
-  const calls: Call[] = []
-  const canvas = document.createElement('canvas')
-  const state: Record<string, unknown> = {}
-  const ctx = new Proxy(state, {
-    get(_t, prop: string) {
-      if (prop === 'canvas') return canvas
-      if (prop in state) return state[prop]
-      return (...args: unknown[]) => void calls.push([prop, ...args])
-    },
-    set(_t, prop: string, value) {
-      state[prop] = value
-      calls.push([`set ${prop}`, value])
-      return true
-    },
-  }) as unknown as CanvasRenderingContext2D
-  return { ctx, calls, canvas }
-}
+const fakeContext = () => recordingContext()
 
 afterEach(() => vi.unstubAllGlobals())
 

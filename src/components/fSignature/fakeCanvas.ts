@@ -1,28 +1,10 @@
 import { registerLocalFile } from '@/kit'
+import { recordingContext, type CanvasCall } from '@/kit/testing/canvas'
 import { setPadCanvasService } from './canvasIO'
 import type { PadContext } from './pad'
 
-// A recording canvas for tests of the pad and its hosts: every call and property
-// set on a context is kept in order, and exports give small PNG files.
-
-export type CanvasCall = [name: string, ...args: unknown[]]
-
-export function recordingContext(): { ctx: PadContext; calls: CanvasCall[] } {
-  const calls: CanvasCall[] = []
-  const state: Record<string, unknown> = {}
-  const ctx = new Proxy(state, {
-    get(_t, prop: string) {
-      if (prop in state) return state[prop]
-      return (...args: unknown[]) => void calls.push([prop, ...args])
-    },
-    set(_t, prop: string, value) {
-      state[prop] = value
-      calls.push([`set ${prop}`, value])
-      return true
-    },
-  }) as unknown as PadContext
-  return { ctx, calls }
-}
+// The pad's canvas service for tests of the pad and its hosts: a recording
+// context per canvas, and exports that give small PNG files.
 
 export interface FakePadCanvas {
   /** Calls per canvas id ("designature", "designature2"). */
@@ -40,7 +22,7 @@ export function installFakePadCanvas(): FakePadCanvas {
     context(canvas) {
       let ctx = contexts.get(canvas)
       if (!ctx) {
-        const rec = recordingContext()
+        const rec = recordingContext<PadContext>()
         ctx = rec.ctx
         contexts.set(canvas, ctx)
         fake.calls[canvas.id || `canvas${contexts.size}`] = rec.calls

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import FSignature from './index.vue'
 import { drawStroke, installFakePadCanvas, resetPadCanvas, type FakePadCanvas } from './fakeCanvas'
 
@@ -13,7 +13,7 @@ let canvas: FakePadCanvas
 let events: Event[]
 let uploads: number
 
-const Blank = defineComponent({ render: () => h('div', 'home') })
+const Blank = stubPage('home')
 const Host = defineComponent({
   render: () =>
     h(FSignature, {
@@ -171,7 +171,7 @@ describe('fSignature', () => {
   })
 
   it('a double tap on cancel goes back one page only', async () => {
-    const Below = defineComponent({ render: () => h('div', 'detail') })
+    const Below = stubPage('detail')
     const { root } = await mountApp(
       '/pages/tabbar/index',
       fakePages({ 'pages/tabbar/index': Blank, 'pages/work/detail': Below, 'pages/work/confirm': Host }),

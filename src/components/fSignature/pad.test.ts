@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { recordingContext, type CanvasCall } from '@/kit/testing'
 import { controlPoint, drawUpright, padSize, SignatureStrokes, type PadPoint } from './pad'
-import { recordingContext, type CanvasCall } from './fakeCanvas'
 
 const size = { width: 334, height: 690 }
 const curves = (calls: CanvasCall[]) => calls.filter((c) => c[0] === 'quadraticCurveTo')

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { $emit, getPageStack, relaunch, setPageResolver } from '@/kit'
-import { expectEmojiFonts, fakePages, settle } from '@/kit/testing'
+import { expectEmojiFonts, fakePages, settle, Stub } from '@/kit/testing'
 import GlobalNotify from './index.vue'
 import { readNotifyOptions } from './notify'
-
-const Stub = defineComponent({ render: () => h('div') })
 
 let wrapper: VueWrapper | null = null
 

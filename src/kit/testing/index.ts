@@ -1,10 +1,8 @@
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
+import { expect } from 'vitest'
 import {
   createMemoryStorage,
-  navigationIdle,
   observeNavigation,
   relaunch,
   resetApp,
@@ -16,6 +14,7 @@ import {
   setStorageBackend,
   clearAllEvents,
   setPnsPluginFactory,
+  startApp,
   type ActionSheetOptions,
   type LocalNotification,
   type ModalOptions,
@@ -29,11 +28,15 @@ import {
   PageHost,
 } from '@/kit'
 import plugins from '@/plugins'
-import { resetDevices } from '@/kit/fakeDevices'
-import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
+import { resetDevices } from './devices'
+import { settle } from './wait'
 
-// A fake kit for tests: recorded feedback and navigations, a storage that can be
-// made to fail, a platform switch and a notification sink.
+// The test kit, imported by every test and never copied: a fake kit (recorded
+// feedback and navigations, a storage that can be made to fail, a platform
+// switch, a notification sink), the app mounted at a URL, and, re-exported
+// below, the waits, the `data-test` queries and page stubs, the record builders
+// and the fake devices, location, map and socket. `./uploads` (held uploads)
+// and `./domShim` are imported on their own by the tests that need them.
 
 export interface FailingStorage extends StorageBackend {
   /** Make reads, writes or both throw until set back to false. */
@@ -167,6 +170,20 @@ export interface MountedApp {
   unmount(): void
 }
 
+/** Mounts an app root (`App.vue`) with the app's plugins and a fresh store, and starts the app. */
+export function mountAppRoot(root: Component): App {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const app = createApp(root)
+  app.use(plugins)
+  app.use(pinia)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  startApp()
+  return app
+}
+
 /** Mounts the page host with the app's plugins and a fresh store, and opens `url`. */
 export async function mountApp(url: string, resolver?: PageResolver): Promise<MountedApp> {
   if (resolver) setPageResolver(resolver)
@@ -193,26 +210,17 @@ export async function mountApp(url: string, resolver?: PageResolver): Promise<Mo
   return handle
 }
 
-/** Lets queued navigations, promises and renders finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await navigationIdle()
-    await flushPromises()
-  }
-}
-/**
- * Waits out the moment in which a page shown again by a back navigation takes
- * no taps; a test that taps the uncovered page calls it after going back.
- */
-export async function waitOutReveal(): Promise<void> {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(REVEAL_TAP_GUARD_MS)
-  else await new Promise((r) => setTimeout(r, REVEAL_TAP_GUARD_MS))
-  await settle()
-}
-
 /** The bell of the new-message banners is drawn from the common colour-emoji fonts. */
 export function expectEmojiFonts(fontFamily: string): void {
   for (const font of ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji']) expect(fontFamily).toContain(font)
 }
 
 export * from './socket'
+export * from './wait'
+export * from './dom'
+export * from './builders'
+export * from './canvas'
+export * from './requests'
+export * from './devices'
+export * from './location'
+export * from './map'

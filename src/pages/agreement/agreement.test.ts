@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import './domShim'
+import '@/kit/testing/domShim'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { buildUrl } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, signIn } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 
 const AGREEMENT = '*/law-api/api/agreement/getAgreementByType'
 
@@ -20,7 +18,7 @@ async function open(num: string | number) {
   }
 }
 
-beforeEach(() => setToken(issueToken('13812345678')))
+beforeEach(() => signIn('13812345678'))
 
 describe('agreement page', () => {
   it.each([

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { issueToken } from '~mocks/session'
 import { latestAppVersion, pilotAppVersions } from '~mocks/handlers/appVersion'
 import { getCurrentPage, getPageStack, getStorageSync, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import type { AppVersion } from '@/api/asset'
 import { appUpdateUrl, checkUpdate } from '@/pages/index/duties'
-import { SKIP_UPDATE_KEY, readVersionRecord } from './update'
+import { SKIP_UPDATE_KEY, readVersionRecord } from '@/utils/appUpdate'
 
 // The update offer over a stand-in main page, against the development backend's
 // pilot release (1.3.0, code 130) while the web build is 1.2.9 (129).
 
 const PILOT = '13800000130'
-const Beneath = defineComponent({ render: () => h('div', 'main page') })
+const Beneath = stubPage('main page')
 
 let opened: string[]
 
 beforeEach(() => {
-  setToken(issueToken(PILOT))
+  signIn(PILOT)
   opened = []
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url))

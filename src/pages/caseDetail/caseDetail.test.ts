@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '../agreement/domShim'
+import '@/kit/testing/domShim'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { buildUrl } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, signIn } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 
 const CASE = '*/law-api/api/case/getCaseId'
 
@@ -17,7 +15,7 @@ async function open(url: string) {
   return { root, title: q('case-title'), time: q('case-time'), body: q('case-body') as HTMLElement | null }
 }
 
-beforeEach(() => setToken(issueToken('13812345678')))
+beforeEach(() => signIn('13812345678'))
 
 describe('case announcement page', () => {
   it('shows the title, the time as sent and the body as sanitised rich text', async () => {

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { getPageStack, goBack, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/locationFake'
-import { installFakePermissions } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import type { RegionPathEntry } from '@/data/regions'
 
 // The region picker is a stand-in the test drives: it reports a chosen path.
@@ -33,7 +28,7 @@ const LIST = '*/law-api/api/asset/getBadAssetList'
 let loc: FakeLocation
 let seen: Record<string, string>[]
 
-const Detail = defineComponent({ render: () => h('div', 'detail') })
+const Detail = stubPage('detail')
 
 async function open(): Promise<HTMLElement> {
   const { root } = await mountApp('/pages/county/county', fakePages({ 'pages/work/detail': Detail }, resolvePage))
@@ -42,22 +37,13 @@ async function open(): Promise<HTMLElement> {
   return root
 }
 
-const pageEl = (root: HTMLElement) => root.querySelector('[data-route="pages/county/county"]') as HTMLElement
+const pageEl = (root: HTMLElement) => pageOf(root, 'pages/county/county')
 const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
 const titles = (root: HTMLElement) => cards(root).map((c) => c.querySelector('.case-card__title')?.textContent)
 const footer = (root: HTMLElement) => (pageEl(root).querySelector('[data-test="load-more"]') as HTMLElement | null)?.dataset.status
 const countyName = (root: HTMLElement) => pageEl(root).querySelector('[data-test="county-name"]')?.textContent?.trim()
 
-async function reachBottom(root: HTMLElement): Promise<void> {
-  const el = pageEl(root)
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 2400
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const reachBottom = (root: HTMLElement) => scrollToBottom(pageEl(root), { height: 3000 })
 
 async function searchFor(root: HTMLElement, text: string): Promise<void> {
   const input = pageEl(root).querySelector('[data-test="county-search"] input') as HTMLInputElement
@@ -71,7 +57,7 @@ async function searchFor(root: HTMLElement, text: string): Promise<void> {
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  setToken(issueToken('13812345678'))
+  signIn('13812345678')
   seen = []
   server.use(
     http.get(LIST, ({ request }) => {

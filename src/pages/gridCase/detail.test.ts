@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { devGridPackages, resetGridCaseLocks } from '~mocks/handlers/gridCase'
 import {
   $on,
@@ -17,13 +15,11 @@ import {
   type PaymentService,
   type ShareSheetOptions,
 } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/mapFake'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { createFakeMapService, fakePages, gridCasePackage, mountApp, pageOf, q, qAll, settle, signIn, stubPage, type FakeMapService } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { apiErrorTexts } from '@/utils/apiErrorTexts'
 import { h5SiteUrl } from '@/config'
-import { readBadAssetNos } from './gridCase'
+import { readBadAssetNos } from '@/utils/gridCasePackage'
 
 const PAGE = '/pages/gridCase/detail'
 const API = '*/law-api/api/lawBadAssetPetitionPackage'
@@ -42,8 +38,8 @@ let maps: FakeMapService
 let backs: number
 let payments: PaymentRequest[]
 
-const Home = defineComponent({ render: () => h('div', { 'data-test': 'home' }, 'home') })
-const Visits = defineComponent({ render: () => h('div', { 'data-test': 'visits' }, 'visits') })
+const Home = stubPage('home', { 'data-test': 'home' })
+const Visits = stubPage('visits', { 'data-test': 'visits' })
 
 beforeEach(() => {
   sent = []
@@ -54,7 +50,7 @@ beforeEach(() => {
   maps = createFakeMapService()
   setMapService(maps)
   vi.stubEnv('VITE_MAP_WEB_KEY', 'web-key-for-tests')
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     const s: Sent = { method: request.method, path: url.pathname.replace(/^.*\/lawBadAssetPetitionPackage/, ''), query: url.searchParams, body: null }
@@ -82,9 +78,9 @@ async function open(query: Record<string, string | undefined>) {
   const { root } = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Home, 'pages/mine/visit/index': Visits }, resolvePage))
   await openPage(buildUrl(PAGE, query))
   await flush()
-  const page = () => root.querySelector('[data-route="pages/gridCase/detail"]') as HTMLElement
-  const el = (sel: string) => page()?.querySelector(`[data-test="${sel}"]`) as HTMLElement | null
-  const all = (sel: string) => [...(page()?.querySelectorAll(`[data-test="${sel}"]`) ?? [])] as HTMLElement[]
+  const page = () => pageOf(root, 'pages/gridCase/detail')
+  const el = (sel: string) => q(page(), sel)
+  const all = (sel: string) => qAll(page(), sel)
   const click = async (target: HTMLElement | null) => {
     if (!target) throw new Error('nothing to click')
     target.click()
@@ -177,7 +173,7 @@ describe('opening a package', () => {
   })
 
   it('a reply without code changes nothing', async () => {
-    server.use(http.get(`${API}/getInfo`, () => HttpResponse.json({ data: { householdCount: 3, lawBadAssetVos: [{ badAssetNo: 'X', longitude: 1, latitude: 1 }] } })))
+    server.use(http.get(`${API}/getInfo`, () => HttpResponse.json({ data: gridCasePackage() })))
     const { el, all } = await openPackage()
     expect(el('summary')!.textContent).toBe('')
     expect(all('debtor-card')).toEqual([])

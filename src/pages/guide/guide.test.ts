@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getPageStack, getStorageSync, setStorageSync } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { setToken } from '@/utils/tokenStore'
 
-const Tab = defineComponent({ render: () => h('div', { class: 'tab-page' }) })
+const Tab = stubPage('', { class: 'tab-page' })
 const pages = fakePages({ 'pages/tabbar/index': Tab }, resolvePage)
 
 const stack = () => getPageStack().map((e) => e.path)

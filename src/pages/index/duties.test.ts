@@ -3,13 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { DEV_BOUND_PHONE } from '~mocks/handlers/mine'
 import { latestAppVersion } from '~mocks/handlers/appVersion'
 import { getStorageSync, parseUrl, setAppInfoService, setClientId, setStorageSync, decodeQueryValue } from '@/kit'
-import { settle } from '@/kit/testing'
+import { settle, signIn } from '@/kit/testing'
 import { useUserStore } from '@/store'
-import { setToken } from '@/utils/tokenStore'
 import {
   SKIP_UPDATE_KEY,
   checkInviteCode,
@@ -186,7 +184,7 @@ describe('the invite-code offer', () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
-    setToken(issueToken('13900000001'))
+    signIn('13900000001')
     clipboard = 'refNo=VT8K2M9Q'
     vi.spyOn(navigator.clipboard, 'readText').mockImplementation(async () => {
       if (clipboard instanceof Error) throw clipboard
@@ -267,7 +265,7 @@ describe('the invite-code offer', () => {
   })
 
   it.each([
-    ['a referrer is bound', () => setToken(issueToken(DEV_BOUND_PHONE))],
+    ['a referrer is bound', () => signIn(DEV_BOUND_PHONE)],
     ['the bound-referrer check fails', () => server.use(http.get(api('/user/getBingDingQrCode'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))],
     ['the clipboard cannot be read', () => void (clipboard = new Error('NotAllowedError'))],
     ['the clipboard holds no code', () => void (clipboard = 'refNo=ab1')],
@@ -284,7 +282,7 @@ describe('the push registration', () => {
 
   beforeEach(() => {
     setActivePinia(createPinia())
-    setToken(issueToken('13900000001'))
+    signIn('13900000001')
     saved = []
     server.events.on('request:start', async ({ request }) => {
       if (new URL(request.url).pathname.endsWith('/user/saveClientId')) saved.push(await request.clone().json())

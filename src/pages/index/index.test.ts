@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
 import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/locationFake'
-import { installFakePermissions } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
 import { useSubscriptionMessageStore } from '@/store'
-import { setToken } from '@/utils/tokenStore'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
 import IndexPane from './index.vue'
 
@@ -31,12 +27,12 @@ const Host = defineComponent({
     return () => h(IndexPane, { ref: (el) => (pane.value = el as unknown as HomePaneHooks | null), scrollTop: scrollTop.value })
   },
 })
-const Stub = defineComponent({ render: () => h('div', 'next page') })
+const Stub = stubPage('next page')
 
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  setToken(issueToken('13900000001'))
+  signIn('13900000001')
   scrollTop.value = 0
   seen = []
   server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url)))
@@ -202,22 +198,15 @@ describe('home pane: case sources near the user', () => {
 })
 
 describe('home pane: the case-source card', () => {
-  const row = {
-    badAssetNo: 'BA2025#7',
-    badAssetTitle: '王某某信用卡逾期纠纷',
+  const row = caseSource({
     badAssetStatus: '0',
-    allotStatus: 0,
-    province: '浙江省',
-    city: '杭州市',
     county: '330105',
     addressDetail: '杭州市拱墅区\r\n莫干山路18号',
     badAssetComment: '借款本金5.2万元',
     prepositionAmount: 0,
-    badAssetBrokerage: 3560.5,
     distance: 1534,
     viewCount: 12,
-    createTime: '2025-03-18 10:24:00',
-  }
+  })
 
   function reply(rows: object[]) {
     server.use(http.get('*' + LIST, () => HttpResponse.json({ code: 200, rows, total: rows.length })))
@@ -384,7 +373,7 @@ describe('home pane: grid-case packages', () => {
   })
 
   it('for a grid worker lists the household town, filters by size and place, and opens a package', async () => {
-    setToken(issueToken(DEV_GRID_WORKER_PHONE))
+    signIn(DEV_GRID_WORKER_PHONE)
     const { one, all, run } = await loaded()
     await run(() => one('[data-test="list-tab-grid"]')!.click())
     expect(query(requests(GRID).at(-1)!)).toMatchObject({ townCode: '330106004', householdCount: '5' })
@@ -423,7 +412,7 @@ describe('home pane: grid-case packages', () => {
   })
 
   it('"gridCaseBack" closes the filters and shows the case sources again', async () => {
-    setToken(issueToken(DEV_GRID_WORKER_PHONE))
+    signIn(DEV_GRID_WORKER_PHONE)
     const { one, cards, run } = await loaded()
     await run(() => one('[data-test="list-tab-grid"]')!.click())
     await run(() => one('[data-test="filter-scale"]')!.click())

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { $once, buildUrl, getPageStack, openPage, pressBackKey, setMapService, type PickedLocation } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/mapFake'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { createFakeMapService, fakePages, mountApp, settle, stubPage, type FakeMapService } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/layCheck/map'
@@ -16,7 +15,7 @@ const places: PickedLocation[] = [
 let maps: FakeMapService
 let picked: unknown[][]
 
-const Opener = defineComponent({ render: () => h('div', 'form') })
+const Opener = stubPage('form')
 
 beforeEach(() => {
   maps = createFakeMapService(places)

@@ -3,13 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken, userIdOf } from '~mocks/session'
+import { userIdOf } from '~mocks/session'
 import { DEV_MESSAGE_COUNT } from '~mocks/handlers/message'
-import { mountApp } from '@/kit/testing'
+import { mountApp, signIn } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import plugins from '@/plugins'
 import { useMessageStore, useUserStore } from '@/store'
-import { setToken } from '@/utils/tokenStore'
 import MessagePage from './index.vue'
 
 const PHONE = '13812345678'
@@ -53,7 +52,7 @@ let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
 async function open(opts: { userId?: number | null } = {}) {
-  setToken(issueToken(PHONE))
+  signIn(PHONE)
   pinia = createPinia()
   setActivePinia(pinia)
   if (opts.userId !== null) useUserStore().SET_USER_ID(opts.userId ?? USER_ID)
@@ -157,7 +156,7 @@ describe('message centre: system messages', () => {
         return HttpResponse.json({ code: 200, rows: messages(1), total: 1 })
       }),
     )
-    setToken(issueToken(PHONE))
+    signIn(PHONE)
     pinia = createPinia()
     setActivePinia(pinia)
     wrapper = mount(MessagePage, { global: { plugins: [plugins, pinia] } })
@@ -251,7 +250,7 @@ describe('message centre: conversations and the unread count', () => {
 
 describe('message centre as a page', () => {
   it('opens as pages/message/index with no header of the kit, and lists the messages', async () => {
-    setToken(issueToken(PHONE))
+    signIn(PHONE)
     const { root } = await mountApp('/pages/message/index', resolvePage)
     expect(root.querySelector('.vt-page__titlebar')).toBeNull()
     expect(root.querySelector('.message-centre__tab')!.textContent).toBe('系统消息')

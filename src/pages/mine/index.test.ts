@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { issueToken, profileOf, userOfToken } from '~mocks/session'
 import { devAccountOf, devMenuOf } from '~mocks/handlers/mine'
 import { getCurrentPage, parseUrl, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation } from '@/kit/locationFake'
-import { installFakePermissions } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, settle, signIn, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 import { setToken } from '@/utils/tokenStore'
@@ -19,7 +17,7 @@ import { setToken } from '@/utils/tokenStore'
 const LAWYER = '13900000001'
 const ADMIN = '13800000008'
 const ORDINARY = '13800000000'
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'next page') })
+const Stub = stubPage('next page')
 
 let accountCalls: number
 
@@ -41,7 +39,7 @@ async function minePage(phone: string, stubs: Record<string, ReturnType<typeof d
   const token = issueToken(phone)
   setToken(token)
   const app = await mountApp('/pages/mine/index', fakePages(stubs, resolvePage))
-  const root = () => app.root.querySelector<HTMLElement>('[data-route="pages/mine/index"]')!
+  const root = () => pageOf(app.root, 'pages/mine/index')
   const one = (sel: string) => root().querySelector<HTMLElement>(sel)
   const all = (sel: string) => [...root().querySelectorAll<HTMLElement>(sel)]
   const text = (sel: string) => one(sel)?.textContent?.replace(/\s+/g, '') ?? null
@@ -172,7 +170,7 @@ describe('the main tab page with its panes', () => {
   })
 
   it('shows each pane on its tab and reloads the account on every switch to "我的"', async () => {
-    setToken(issueToken(ADMIN))
+    signIn(ADMIN)
     const app = await mountApp('/pages/tabbar/index', resolvePage)
     await wait(20)
     await settle()

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { buildUrl, getPageStack, goBack, openPage, replacePage, setStorageSync } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { openPdf, type PdfDocument, type PdfLoading } from './pdfRender'
 
@@ -26,7 +25,7 @@ function serve(done: Promise<PdfDocument>): void {
   opened.mockImplementation((): PdfLoading => ({ done, destroy }))
 }
 
-const Opener = defineComponent({ render: () => h('div', 'opener') })
+const Opener = stubPage('opener')
 const pages = () => fakePages({ 'pages/mine/index': Opener }, resolvePage)
 const barTitle = (root: Element) => root.querySelectorAll('.vt-page')[getPageStack().length - 1]?.querySelector('.van-nav-bar__title')?.textContent?.trim()
 

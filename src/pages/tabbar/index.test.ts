@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, defineComponent, h, nextTick } from 'vue'
+import { defineAsyncComponent, type defineComponent, nextTick } from 'vue'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { useMessageStore } from '@/store'
 import * as panes from './panes'
@@ -41,7 +41,7 @@ vi.mock('./panes', async () => {
   }
 })
 
-const Other = defineComponent({ render: () => h('div', 'other page') })
+const Other = stubPage('other page')
 
 async function open() {
   const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/work/detail': Other }, resolvePage))

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { clearPlacedOrders } from '~mocks/state/orders'
 import { buildUrl, getPageStack, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { AssetLock, AssetUnLock } from '@/api/asset'
 import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
 
@@ -19,8 +16,8 @@ const UNLOCK = '*/law-api/api/asset/unLock'
 let orders: { badAssetNo: string; signature: string }[]
 let unlocks: number
 
-const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail-page' }, 'detail') })
-const MyCases = defineComponent({ render: () => h('div', 'my cases') })
+const Detail = stubPage('detail', { 'data-test': 'detail-page' })
+const MyCases = stubPage('my cases')
 
 async function openConfirm(data = '1200.00'): Promise<HTMLElement> {
   const { root } = await mountApp(
@@ -50,7 +47,7 @@ async function signAndSave(root: HTMLElement, settleAfter = true): Promise<void>
 
 beforeEach(async () => {
   installFakePadCanvas()
-  setToken(issueToken('13812345678'))
+  signIn('13812345678')
   orders = []
   unlocks = 0
   server.use(

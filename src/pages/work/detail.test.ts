@@ -4,10 +4,8 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { buildUrl, getPageStack, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
-import { defineComponent, h } from 'vue'
 
 const API = '*/law-api/api'
 const OPEN = 'BA202530001'
@@ -44,7 +42,7 @@ const click = async (root: HTMLElement, test: string) => {
 const paths = () => getPageStack().map((p) => p.path)
 
 beforeEach(() => {
-  setToken(issueToken('13812345678'))
+  signIn('13812345678')
   seen = {}
   watch('/asset/getBadAssetDetail', '/asset/lock', '/attention/addAttention', '/asset/getRecommendBadAssetList')
 })
@@ -153,7 +151,7 @@ describe('case-source detail', () => {
     })
 
     it('leaves a refused lock to the request function, and can try again', async () => {
-      setToken(issueToken('13987654321'))
+      signIn('13987654321')
       const other = await fetch(`http://localhost/law-api/api/asset/lock?badAssetNo=${OPEN}`, {
         headers: { Authorization: `Bearer ${issueToken('13700000000')}` },
       })
@@ -197,7 +195,7 @@ describe('case-source detail', () => {
     })
 
     it('sends nothing when the page goes before the debounce ends', async () => {
-      const Home = defineComponent({ render: () => h('div', 'home') })
+      const Home = stubPage('home')
       const { root } = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Home }, resolvePage))
       await openPage(buildUrl('/pages/work/detail', QUERY))
       await settle()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
 
@@ -10,7 +9,7 @@ afterEach(() => resetPadCanvas())
 
 describe('signature pad page', () => {
   it('shows the pad; its cancel goes back one page', async () => {
-    const Home = defineComponent({ render: () => h('div', 'home') })
+    const Home = stubPage('home')
     const { root } = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Home }, resolvePage))
     await openPage('/pages/work/f-signature')
     await settle()

@@ -2,13 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, shallowRef } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { getCurrentPage, getStorageSync, parseUrl, setStorageSync } from '@/kit'
-import { installFakeLocation, resetLocation, type FakeLocation } from '@/kit/locationFake'
-import { installFakePermissions } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import { provideTabPane, type WorkPaneHooks } from '@/pages/tabbar/paneHooks'
 import WorkPane from './index.vue'
 
@@ -29,12 +25,12 @@ const Host = defineComponent({
     return () => h(WorkPane, { ref: (el) => (pane.value = el as unknown as WorkPaneHooks | null) })
   },
 })
-const Stub = defineComponent({ render: () => h('div', 'detail') })
+const Stub = stubPage('detail')
 
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  setToken(issueToken('13900000001'))
+  signIn('13900000001')
   seen = []
   server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url)))
 })
@@ -193,19 +189,7 @@ describe('grab-order list: location', () => {
 })
 
 describe('grab-order list: cards and the district', () => {
-  const row = {
-    badAssetNo: 'BA2025#7',
-    badAssetTitle: '王某某信用卡逾期纠纷',
-    badAssetStatus: 0,
-    allotStatus: 0,
-    province: '浙江省',
-    city: '杭州市',
-    county: '330106',
-    addressDetail: '杭州市西湖区文三路18号',
-    badAssetBrokerage: 3560.5,
-    distance: 812,
-    createTime: '2025-03-18 10:24:00',
-  }
+  const row = caseSource()
 
   it('draws a card of the county with "区内" and no "抢", and opens the detail 100 ms after a tap, without a status', async () => {
     server.use(http.get('*' + LIST, () => HttpResponse.json({ code: 200, rows: [row, { ...row, badAssetNo: 'B2', county: '330105' }], total: 2 })))

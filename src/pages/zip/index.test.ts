@@ -6,23 +6,11 @@ import { api } from '~mocks/api'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { setDownloadService } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, realWait, settle, signIn, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList } from '@/api/order'
 import { getToken, removeToken, setToken } from '@/utils/tokenStore'
 import { CaseArchive, safeEntryName, uniqueName } from './archive'
-
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
 
 let saved: { name: string; data: Blob }[] = []
 let events: string[] = []
@@ -53,7 +41,7 @@ afterEach(() => {
 
 /** A development-backend order number, found with a session that is then dropped. */
 async function devOrderNo(): Promise<string> {
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   const no = (await getOrderList({ pageNum: 1, pageSize: 5, orderType: 3 })).rows[2].orderNo
   removeToken()
   return no

@@ -9,7 +9,7 @@ import {
   type FakeFileChooser,
   type FakeMedia,
   type FakePermissions,
-} from '@/kit/fakeDevices'
+} from '@/kit/testing/devices'
 import type { Platform } from '@/kit'
 import UploadCustomFile from './index.vue'
 import type { ChosenFile, UploadCustomFileExposed, UploadItem } from './types'

@@ -3,10 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { devGridPackages } from '~mocks/handlers/gridCase'
 import { buildUrl, getPageStack } from '@/kit'
-import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from '@/kit/mapFake'
-import { mountApp, settle } from '@/kit/testing'
+import { gridCaseDebtor, gridCasePackage, installFakeMapLibrary, mountApp, pageOf, q, qAll, removeFakeMapLibrary, settle, type FakeMapLibrary } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { gridCaseShareLink } from '@/pages/gridCase/gridCase'
+import { gridCaseShareLink } from '@/utils/gridCasePackage'
 
 const PAGE = '/pages/h5/gridCase/detail'
 const GET_INFO = '*/law-api/api/lawBadAssetPetitionPackage/getInfo'
@@ -40,9 +39,9 @@ afterEach(() => {
 async function openLink(hashQuery: string) {
   const { root } = await mountApp(`${PAGE}${hashQuery}`, resolvePage)
   await settle()
-  const page = () => root.querySelector('[data-route="pages/h5/gridCase/detail"]') as HTMLElement
-  const el = (sel: string) => page().querySelector(`[data-test="${sel}"]`) as HTMLElement | null
-  const all = (sel: string) => [...page().querySelectorAll(`[data-test="${sel}"]`)] as HTMLElement[]
+  const page = () => pageOf(root, 'pages/h5/gridCase/detail')
+  const el = (sel: string) => q(page(), sel)
+  const all = (sel: string) => qAll(page(), sel)
   return { root, page, el, all }
 }
 
@@ -80,7 +79,7 @@ describe('shared grid-case page', () => {
   it('masks full ID numbers on screen even when the reply carries them', async () => {
     server.use(
       http.get(GET_INFO, () =>
-        HttpResponse.json({ code: 200, data: { householdCount: 1, lawBadAssetVos: [{ badAssetNo: 'BA1', idCard: '520115198203124519', debtor: '张三' }] } }),
+        HttpResponse.json({ code: 200, data: gridCasePackage({ lawBadAssetVos: [gridCaseDebtor({ badAssetNo: 'BA1', idCard: '520115198203124519', debtor: '张三' })] }) }),
       ),
     )
     const { page, el } = await openPackage(['BA1'])

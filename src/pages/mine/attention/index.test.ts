@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { getPageStack, goBack } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, scrollToBottom, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setToken } from '@/utils/tokenStore'
 
@@ -14,7 +13,7 @@ const LIST = '*/law-api/api/attention/list'
 let token: string
 let pages: string[]
 
-const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail' }, 'detail') })
+const Detail = stubPage('detail', { 'data-test': 'detail' })
 
 async function follow(...nos: string[]): Promise<void> {
   for (const no of nos) {
@@ -28,20 +27,11 @@ async function open(): Promise<HTMLElement> {
   return root
 }
 
-const pageEl = (root: HTMLElement) => root.querySelector('[data-route="pages/mine/attention/index"]') as HTMLElement
+const pageEl = (root: HTMLElement) => pageOf(root, 'pages/mine/attention/index')
 const cards = (root: HTMLElement) => pageEl(root).querySelectorAll<HTMLElement>('[data-test="attention-card"]')
 const footer = (root: HTMLElement) => pageEl(root).querySelector('[data-test="attention-footer"]')?.textContent?.trim()
 
-async function reachBottom(root: HTMLElement): Promise<void> {
-  const el = pageEl(root)
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await settle()
-}
+const reachBottom = (root: HTMLElement) => scrollToBottom(pageEl(root))
 
 beforeEach(() => {
   token = issueToken(PHONE)

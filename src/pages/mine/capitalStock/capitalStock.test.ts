@@ -1,36 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { buildUrl, getPageStack, goBack, setDownloadService } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, signIn, Stub, tap, topPage, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import type { PackageCase } from '@/api/badAssetPackage'
-import { setToken } from '@/utils/tokenStore'
 import { filePreview, formatAmount, readPackageCase, typeIcon } from './packageCase'
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
 
 let saved: { name: string; size: number }[] = []
 let detailQueries: URLSearchParams[] = []
 
 beforeEach(() => {
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   saved = []
   detailQueries = []
   setDownloadService({ downloadFile: async () => undefined, saveFile: (data, name) => void saved.push({ name, size: data.size }) })
@@ -46,15 +30,9 @@ afterEach(() => {
   setDownloadService(null)
 })
 
-const pageOf = (root: HTMLElement, route: string) => root.querySelector(`[data-route="${route}"]`) as HTMLElement
-const top = (root: HTMLElement) => pageOf(root, getPageStack().at(-1)!.path)
-const q = (root: HTMLElement, test: string) => top(root).querySelector<HTMLElement>(`[data-test="${test}"]`)
-const all = (root: HTMLElement, test: string) => [...top(root).querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const top = topPage
+const q = queryIn(topPage)
+const all = (root: HTMLElement, test: string) => qAll(topPage(root), test)
 
 async function typeNumber(root: HTMLElement, text: string): Promise<void> {
   const input = q(root, 'id-card')!.querySelector('input')!

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
-import { installFakeMedia, resetDevices, type FakeMedia } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { getOrderList, type CaseOrder } from '@/api/order'
-import { setToken } from '@/utils/tokenStore'
-import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 
 // The case detail with its real instalment (99) and voucher (100) forms, on the
 // development backend.
@@ -18,37 +13,18 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
   uploadFile: vi.fn(),
 }))
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
 
-let sent: { path: string; body: Record<string, unknown> | null }[] = []
+let sent: RecordedRequest[] = []
 let media: FakeMedia
-let uploads: { resolve(url: string): void; reject(e: Error): void }[] = []
+let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
-  setToken(issueToken('13800138000'))
-  sent = []
-  uploads = []
+  signIn('13800138000')
+  uploads = holdUploads()
   media = installFakeMedia()
-  vi.mocked(uploadFile).mockImplementation(() => new Promise<string>((resolve, reject) => uploads.push({ resolve, reject })))
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/law-api/api/') || request.method !== 'POST') return
-    sent.push({ path: url.pathname.replace(/^.*\/law-api\/api/, ''), body: (await request.clone().json()) as Record<string, unknown> })
-  })
+  sent = recordApiRequests()
 })
 
 afterEach(() => {
@@ -57,27 +33,13 @@ afterEach(() => {
   resetDevices()
 })
 
-const posts = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body!)
-
-async function devCase(code: string): Promise<CaseOrder> {
-  const res = await getOrderList({ pageNum: 1, pageSize: 50, orderType: 3 })
-  const hit = res.rows.find((o) => o.followUpStatus === code && String(o.orderStatus) !== '4')
-  if (!hit) throw new Error(`no dev case at ${code}`)
-  return hit
-}
+const posts = (path: string) => sent.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body!)
 
 async function open(orderNo: string): Promise<HTMLElement> {
   const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${encodeURIComponent(orderNo)}`, pages)
   await until(() => !!root.querySelector('[data-test^="status-form-"]'), 'the form')
   await settle()
   return root
-}
-
-const q = (root: HTMLElement, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
 }
 
 async function choose(root: HTMLElement, text: string): Promise<void> {
@@ -91,7 +53,7 @@ async function confirmPicker(scope: Element, item?: string): Promise<void> {
 
 describe('the instalment plan at code 99', () => {
   it('records a plan over three periods and moves on to the vouchers of period 1', async () => {
-    const c = await devCase('99')
+    const c = await devCaseOrder('99')
     const root = await open(c.orderNo)
     expect(q(root, 'status-form-99')).not.toBeNull()
     expect(q(root, 'total')!.querySelector('input')!.value).toBe(String(c.badAssetAmount))
@@ -153,7 +115,7 @@ describe('the instalment plan refuses what does not add up', () => {
   }
 
   it('a hand plan whose periods miss the total is not sent', async () => {
-    const c = await devCase('99')
+    const c = await devCaseOrder('99')
     const root = await open(c.orderNo)
     await readyPlan(root)
     await choose(root, '人工录入')
@@ -165,7 +127,7 @@ describe('the instalment plan refuses what does not add up', () => {
   })
 
   it('a total that is no amount is not sent', async () => {
-    const c = await devCase('99')
+    const c = await devCaseOrder('99')
     const root = await open(c.orderNo)
     await readyPlan(root)
     await type(q(root, 'total')!.querySelector('input')!, 'abc')
@@ -188,7 +150,7 @@ describe('the vouchers at code 100', () => {
   }
 
   it('sends each voucher with the file of its own picture after a deletion renumbers them', async () => {
-    const c = await devCase('100')
+    const c = await devCaseOrder('100')
     const root = await open(c.orderNo)
     expect(q(root, 'status-form-100')!.textContent).toContain('第1期还款证明')
     await addVoucher(root, 'https://files.example/first.jpg')

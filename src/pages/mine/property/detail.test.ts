@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { installFakeMedia, resetDevices, type FakeMedia } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
-import { getOrderList, type CaseOrder } from '@/api/order'
-import { setToken } from '@/utils/tokenStore'
-import { uploadFile } from '@/utils/upload'
+import type { CaseOrder } from '@/api/order'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import { fake99, fake100 } from './detail.fakes'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
@@ -28,57 +24,21 @@ vi.mock('./components/forms', async (importOriginal) => {
   return { ...real, STATUS_FORM_COMPONENTS: { ...real.STATUS_FORM_COMPONENTS, 99: fakes.Status99, 100: fakes.Status100 } }
 })
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
 
-interface Sent {
-  path: string
-  body: Record<string, unknown> | null
-  query: URLSearchParams
-}
-let sent: Sent[] = []
+let sent: RecordedRequest[] = []
 let media: FakeMedia
 
-interface PendingUpload {
-  path: string
-  resolve(url: string): void
-  reject(e: Error): void
-}
 let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
-  setToken(issueToken('13800138000'))
-  sent = []
-  uploads = []
+  signIn('13800138000')
+  uploads = holdUploads()
   media = installFakeMedia()
   fake100.handle = null
   fake99.handle = null
-  vi.mocked(uploadFile).mockImplementation(
-    (path) =>
-      new Promise<string>((resolve, reject) => {
-        uploads.push({ path: String(path), resolve, reject })
-      }),
-  )
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url)
-    if (!url.pathname.includes('/law-api/api/')) return
-    let body: Record<string, unknown> | null = null
-    if (request.method === 'POST') body = (await request.clone().json()) as Record<string, unknown>
-    sent.push({ path: url.pathname.replace(/^.*\/law-api\/api/, ''), body, query: url.searchParams })
-  })
+  sent = recordApiRequests()
 })
 
 afterEach(() => {
@@ -88,26 +48,6 @@ afterEach(() => {
 })
 
 const posts = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
-
-function order(over: Partial<CaseOrder> = {}): CaseOrder {
-  return {
-    orderNo: 'DD-TEST-1',
-    badAssetNo: 'BA-9',
-    debtor: '测试甲',
-    sex: 0,
-    phone: '13800000000',
-    idCard: '330106199001011234',
-    address: '杭州市西湖区',
-    announceTime: '2025-03-01 09:00:00',
-    createTime: '2025-03-03 10:00:00',
-    badAssetAmount: 80000,
-    orderTotalAmount: 9600,
-    prepositionAmount: 500,
-    orderStatus: 2,
-    followUpStatus: '0',
-    ...over,
-  }
-}
 
 /** Answers the detail with this order (and keeps answering it). */
 function serveOrder(o: CaseOrder): void {
@@ -121,20 +61,6 @@ async function open(orderNo = 'DD-TEST-1'): Promise<HTMLElement> {
   return root
 }
 
-/** A dev-backend case at the given code. */
-async function devCase(code: string): Promise<CaseOrder> {
-  const res = await getOrderList({ pageNum: 1, pageSize: 50, orderType: 3 })
-  const hit = res.rows.find((o) => o.followUpStatus === code && String(o.orderStatus) !== '4')
-  if (!hit) throw new Error(`no dev case at ${code}`)
-  return hit
-}
-
-const q = (root: HTMLElement, test: string) => root.querySelector<HTMLElement>(`[data-test="${test}"]`)
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
 const formCode = (root: HTMLElement) => {
   const el = root.querySelector('[data-test^="status-form-"], [data-test^="fake-status-"]')
   return el ? Number(el.getAttribute('data-test')!.replace(/\D+/g, '')) : null
@@ -183,7 +109,7 @@ describe('action bar and form per code', () => {
     ['8', 4, null, null],
     ['0', '4', null, null],
   ] as const)('code %s, order state %j', async (code, orderStatus, buttons, shown) => {
-    serveOrder(order({ followUpStatus: code, orderStatus }))
+    serveOrder(caseOrder({ followUpStatus: code, orderStatus }))
     const root = await open()
     if (buttons === null) expect(q(root, 'action-bar')).toBeNull()
     else expect(barButtons(root)).toEqual(buttons)
@@ -199,7 +125,7 @@ describe('action bar and form per code', () => {
   })
 
   it('the failure screen reads 败诉; the panels show the order', async () => {
-    serveOrder(order({ followUpStatus: '98', orderStatus: 98, sex: 1, prepositionAmount: undefined }))
+    serveOrder(caseOrder({ followUpStatus: '98', orderStatus: 98, sex: 1, prepositionAmount: undefined }))
     const root = await open()
     expect(q(root, 'screen-failed')!.textContent).toContain('败诉')
     const panel = q(root, 'debtor-panel')!.textContent!
@@ -217,7 +143,7 @@ describe('action bar and form per code', () => {
   })
 
   it('at a code without a form "确定" sends nothing', async () => {
-    serveOrder(order({ followUpStatus: '22' }))
+    serveOrder(caseOrder({ followUpStatus: '22' }))
     const root = await open()
     await submit(root)
     expect(posts('/order/updateOrderFollow')).toEqual([])
@@ -228,7 +154,7 @@ describe('action bar and form per code', () => {
     ['%E6%A1%88-1%20%26%202', '案-1 & 2'],
     ['%E4%ZZ', '%E4%ZZ'],
   ])('reads the order number %s once decoded, guarded, as %s', async (raw, orderNo) => {
-    serveOrder(order())
+    serveOrder(caseOrder())
     const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${raw}`, pages)
     await until(() => sent.some((s) => s.path === '/order/getOrderDetail'), 'the detail call')
     expect(sent.find((s) => s.path === '/order/getOrderDetail')!.query.get('orderNo')).toBe(orderNo)
@@ -238,7 +164,7 @@ describe('action bar and form per code', () => {
 
 describe('the pending step', () => {
   it('the code-0 road: refuses while uploading, sends only uploaded files, shows the next form 1500 ms later', async () => {
-    const c = await devCase('0')
+    const c = await devCaseOrder('0')
     const root = await open(c.orderNo)
     expect(formCode(root)).toBe(0)
 
@@ -294,7 +220,7 @@ describe('the pending step', () => {
   })
 
   it('a failed step keeps the form and its files, and the busy state ends 1500 ms after the reply', async () => {
-    serveOrder(order({ followUpStatus: '8' }))
+    serveOrder(caseOrder({ followUpStatus: '8' }))
     server.use(http.post(api('/order/updateOrderFollow'), () => HttpResponse.json({ code: 500, msg: '服务繁忙，请稍后再试' })))
     const root = await open()
     await pickPictures(root, 1)
@@ -315,7 +241,7 @@ describe('the pending step', () => {
     expect(root.querySelector<HTMLInputElement>('[data-test="resultDesc"] input')!.value).toBe('(2025)浙0106民初9号')
 
     server.resetHandlers()
-    serveOrder(order({ followUpStatus: '8' }))
+    serveOrder(caseOrder({ followUpStatus: '8' }))
     await submit(root)
     await until(() => posts('/order/updateOrderFollow').length === 2, 'the second step')
     const second = posts('/order/updateOrderFollow')[1]!
@@ -324,7 +250,7 @@ describe('the pending step', () => {
   })
 
   it('a step answered with code 1 again shows an empty code-1 form, and the file list starts afresh', async () => {
-    const c = await devCase('1')
+    const c = await devCaseOrder('1')
     const root = await open(c.orderNo)
     await choose(root, '驳回')
     await pickPictures(root, 1)
@@ -346,7 +272,7 @@ describe('the pending step', () => {
   })
 
   it('another form answered with its own code keeps its inputs while the page empties its file list', async () => {
-    serveOrder(order({ followUpStatus: '27' }))
+    serveOrder(caseOrder({ followUpStatus: '27' }))
     server.use(http.post(api('/order/updateOrderFollow'), () => HttpResponse.json({ code: 200, data: '27' })))
     const root = await open()
     await pickPictures(root, 1)
@@ -368,7 +294,7 @@ describe('the pending step', () => {
   })
 
   it('"转调解" swaps in the code-28 form and keeps the files, also one still uploading', async () => {
-    serveOrder(order({ followUpStatus: '5' }))
+    serveOrder(caseOrder({ followUpStatus: '5' }))
     const root = await open()
     await pickPictures(root, 2)
     uploads[0].resolve('https://files.example/agreement.jpg')
@@ -394,7 +320,7 @@ describe('the pending step', () => {
   })
 
   it('a deleted picture leaves the step, and its late completion changes nothing', async () => {
-    serveOrder(order({ followUpStatus: '0' }))
+    serveOrder(caseOrder({ followUpStatus: '0' }))
     const root = await open()
     await pickPictures(root, 2)
     const first = root.querySelectorAll('.status-area [data-test="delete"]')[0]
@@ -410,7 +336,7 @@ describe('the pending step', () => {
   })
 
   it('the court date travels with the code-20 step', async () => {
-    serveOrder(order({ followUpStatus: '20' }))
+    serveOrder(caseOrder({ followUpStatus: '20' }))
     const root = await open()
     await tap(q(root, 'court-date'))
     await tap(document.querySelector('.van-picker__confirm'))
@@ -432,7 +358,7 @@ describe('the pending step', () => {
 
 describe('withdraw and return', () => {
   it('"撤诉" asks first, then sends exactly the withdraw step and shows its code 1500 ms later', async () => {
-    serveOrder(order({ followUpStatus: '12', badAssetAmount: 76543.21 }))
+    serveOrder(caseOrder({ followUpStatus: '12', badAssetAmount: 76543.21 }))
     server.use(http.post(api('/order/updateOrderFollow'), () => HttpResponse.json({ code: 200, data: '97' })))
     const root = await open()
     kit.modalAnswers.push({ confirm: false, cancel: true })
@@ -459,7 +385,7 @@ describe('withdraw and return', () => {
   })
 
   it('"退单" confirms in its own popup, returns the order and reloads it', async () => {
-    const c = await devCase('0')
+    const c = await devCaseOrder('0')
     const root = await open(c.orderNo)
     await tap(q(root, 'return'))
     const popup = document.querySelector('[data-test="return-popup"]')!
@@ -475,7 +401,7 @@ describe('withdraw and return', () => {
   })
 
   it('a failed return leaves the popup open', async () => {
-    serveOrder(order({ followUpStatus: '0', orderStatus: 0 }))
+    serveOrder(caseOrder({ followUpStatus: '0', orderStatus: 0 }))
     server.use(http.get(api('/order/cancelOrder'), () => HttpResponse.json({ code: 500, msg: '当前状态不可退单' })))
     const root = await open()
     await tap(q(root, 'return'))
@@ -488,7 +414,7 @@ describe('withdraw and return', () => {
 
 describe('materials, records and links', () => {
   it('lists short names, opens PDFs in the viewer, pictures in the preview, and the archive page in the browser', async () => {
-    const c = await devCase('8')
+    const c = await devCaseOrder('8')
     const root = await open(c.orderNo)
     await tap(q(root, 'materials'))
     await until(() => document.querySelectorAll('[data-test="material"]').length > 0, 'the materials')
@@ -512,7 +438,7 @@ describe('materials, records and links', () => {
   })
 
   it('the records popup shows the timeline, whose pictures open the preview', async () => {
-    const c = await devCase('20')
+    const c = await devCaseOrder('20')
     const root = await open(c.orderNo)
     await tap(q(root, 'history'))
     await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')
@@ -523,7 +449,7 @@ describe('materials, records and links', () => {
   })
 
   it('"缴费" opens the fee page with the case and order numbers', async () => {
-    serveOrder(order({ badAssetNo: 'BA 7&8', orderNo: 'DD-TEST-1' }))
+    serveOrder(caseOrder({ badAssetNo: 'BA 7&8', orderNo: 'DD-TEST-1' }))
     const root = await open()
     await tap(q(root, 'fees'))
     const nav = kit.navigations.at(-1)!
@@ -531,7 +457,7 @@ describe('materials, records and links', () => {
   })
 
   it('a double tap on "缴费" opens the fee page once', async () => {
-    serveOrder(order({ badAssetNo: 'BA-1', orderNo: 'DD-TEST-2' }))
+    serveOrder(caseOrder({ badAssetNo: 'BA-1', orderNo: 'DD-TEST-2' }))
     const root = await open()
     q(root, 'fees')!.click()
     q(root, 'fees')!.click()
@@ -542,7 +468,7 @@ describe('materials, records and links', () => {
 
 describe('the instalment and voucher forms', () => {
   it('the code-99 form gets the order number and starting total, and its events fill the step', async () => {
-    serveOrder(order({ followUpStatus: '99', orderStatus: 5, badAssetAmount: 1200 }))
+    serveOrder(caseOrder({ followUpStatus: '99', orderStatus: 5, badAssetAmount: 1200 }))
     const root = await open()
     expect(fake99.handle!.props).toEqual({ orderNo: 'DD-TEST-1', defaultOrderTotalAmount: 1200 })
     fake99.handle!.emit('changetime', '2025-07-01 00:00:00')
@@ -568,7 +494,7 @@ describe('the instalment and voucher forms', () => {
   })
 
   async function atCode100(due: CaseOrder['repaymentAmount'], stages: CaseOrder['stages'] = null): Promise<HTMLElement> {
-    serveOrder(order({ followUpStatus: '100', orderStatus: 5, repaymentAmount: due, stages }))
+    serveOrder(caseOrder({ followUpStatus: '100', orderStatus: 5, repaymentAmount: due, stages }))
     const root = await open()
     const f = fake100.handle!
     f.emit('beforeUpdate', { fileType: 'jpg', uuid: 'v-1', fileName: 'a.jpg' })
@@ -635,7 +561,7 @@ const notOk = [
 
 describe('a reply that is no success', () => {
   it.each(notOk)('a step answered with %s keeps the form and its files, says 提交失败 and ends the busy state', async (_what, reply) => {
-    serveOrder(order({ followUpStatus: '0' }))
+    serveOrder(caseOrder({ followUpStatus: '0' }))
     server.use(http.post(api('/order/updateOrderFollow'), reply))
     const root = await open()
     await pickPictures(root, 1)
@@ -657,7 +583,7 @@ describe('a reply that is no success', () => {
 
     // The next "确定" still carries the picture.
     server.resetHandlers()
-    serveOrder(order({ followUpStatus: '0' }))
+    serveOrder(caseOrder({ followUpStatus: '0' }))
     await submit(root)
     await until(() => posts('/order/updateOrderFollow').length === 2, 'the second step')
     expect((posts('/order/updateOrderFollow')[1]!.followFileList as { filePath: string }[]).map((f) => f.filePath)).toEqual([
@@ -667,7 +593,7 @@ describe('a reply that is no success', () => {
   })
 
   it.each(notOk)('a repayment answered with %s keeps the vouchers and their files', async (_what, reply) => {
-    serveOrder(order({ followUpStatus: '100', orderStatus: 5, repaymentAmount: 500 }))
+    serveOrder(caseOrder({ followUpStatus: '100', orderStatus: 5, repaymentAmount: 500 }))
     server.use(http.post(api('/order/updateOrderRepayment'), reply))
     const root = await open()
     const f = fake100.handle!
@@ -701,7 +627,7 @@ describe('a reply that is no success', () => {
   })
 
   it.each(notOk)('a withdraw answered with %s changes nothing', async (_what, reply) => {
-    serveOrder(order({ followUpStatus: '12' }))
+    serveOrder(caseOrder({ followUpStatus: '12' }))
     server.use(http.post(api('/order/updateOrderFollow'), reply))
     const root = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -715,7 +641,7 @@ describe('a reply that is no success', () => {
   })
 
   it.each(notOk)('a return answered with %s keeps the popup open and the order as it was', async (_what, reply) => {
-    serveOrder(order({ followUpStatus: '0', orderStatus: 0 }))
+    serveOrder(caseOrder({ followUpStatus: '0', orderStatus: 0 }))
     server.use(http.get(api('/order/cancelOrder'), reply))
     const root = await open()
     const details = sent.filter((s) => s.path === '/order/getOrderDetail').length
@@ -732,7 +658,7 @@ describe('a reply that is no success', () => {
     notOk[0],
     ['a reply without code', () => HttpResponse.json({ msg: '查询成功', data: [] })],
   ] as const)('records answered with %s are not taken', async (_what, reply) => {
-    const c = await devCase('20')
+    const c = await devCaseOrder('20')
     const root = await open(c.orderNo)
     await tap(q(root, 'history'))
     await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')
@@ -765,7 +691,7 @@ describe('before the order has come', () => {
     expect(q(root, 'status-loading')!.textContent).toContain('加载中')
     expect(q(root, 'action-bar')).toBeNull()
 
-    answer(order({ followUpStatus: '8', prepositionAmount: undefined }))
+    answer(caseOrder({ followUpStatus: '8', prepositionAmount: undefined }))
     await until(() => formCode(root) === 8, 'the form')
     expect(q(root, 'status-loading')).toBeNull()
     expect(amountRows(root)).toEqual(['案源金额￥80000', '预估佣金￥9600', '前置费用￥0'])
@@ -785,7 +711,7 @@ describe('before the order has come', () => {
     expect(q(root, 'action-bar')).toBeNull()
     expect(q(root, 'status-loading')).toBeNull()
 
-    serveOrder(order({ followUpStatus: '20' }))
+    serveOrder(caseOrder({ followUpStatus: '20' }))
     const calls = sent.filter((s) => s.path === '/order/getOrderDetail').length
     // A double tap loads once.
     q(root, 'reload')!.click()

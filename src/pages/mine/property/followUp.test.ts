@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actionText, checkRepaymentSum, orderStatusLook, orderStatusText, picturePreview, shortFileName } from './followUp'
 import { swipeTarget } from './swipe'
-import { formatFigure, decimalsOf, totalValue } from './components/countUp'
 
 describe('the code-100 sum', () => {
   it.each([
@@ -83,20 +82,4 @@ describe('the tab swipe', () => {
   ] as const)('on tab %i a swipe of %i across and %i down opens %j', (tab, dx, dy, target) => {
     expect(swipeTarget(tab, dx, dy)).toBe(target)
   })
-})
-
-describe('the totals', () => {
-  it.each([
-    [1234.5, '1,234.50'],
-    [12, '12'],
-    [1234567.891, '1,234,567.89'],
-    [0, '0'],
-  ])('%d ends as %s', (v, text) => expect(formatFigure(v, decimalsOf(v))).toBe(text))
-
-  it.each([
-    [undefined, 0],
-    ['abc', 0],
-    ['88.5', 88.5],
-    [null, 0],
-  ])('%j counts as %d', (v, n) => expect(totalValue(v)).toBe(n))
 })

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
 import type { CaseOrder } from '@/api/order'
 
 // The chart draws on a canvas; here it only has to be there.
@@ -17,19 +14,7 @@ vi.mock('vue-echarts', async () => {
   return { default: define({ props: { option: { type: Object, default: null } }, render: () => render('div', { class: 'chart-stub' }) }) }
 })
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Detail = defineComponent({ render: () => h('div', { 'data-test': 'detail-stub' }) })
+const Detail = stubPage('', { 'data-test': 'detail-stub' })
 const pages = fakePages({ 'pages/mine/property/detail': Detail }, resolvePage)
 
 let listCalls: URLSearchParams[] = []
@@ -37,7 +22,7 @@ let totalsCalls = 0
 
 beforeEach(() => {
   resetOrderState()
-  setToken(issueToken('13800138000'))
+  signIn('13800138000')
   listCalls = []
   totalsCalls = 0
   server.events.on('request:start', ({ request }) => {
@@ -59,29 +44,13 @@ async function open(): Promise<HTMLElement> {
   return root
 }
 
-const pageEl = (root: HTMLElement) => root.querySelector('[data-route="pages/mine/property/index"]') as HTMLElement
-const q = (root: HTMLElement, test: string) => pageEl(root).querySelector<HTMLElement>(`[data-test="${test}"]`)
+const pageEl = (root: HTMLElement) => pageOf(root, 'pages/mine/property/index')
+const q = queryIn(pageEl)
 const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
 const footer = (root: HTMLElement) => q(root, 'footer')?.textContent?.trim()
 
-async function reachBottom(root: HTMLElement): Promise<void> {
-  const el = pageEl(root)
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1400
-  el.dispatchEvent(new Event('scroll'))
-  await realWait()
-  await settle()
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await realWait()
-  await settle()
-}
+// The list's replies come in real time: scrolls and taps wait a moment for them.
+const reachBottom = (root: HTMLElement) => scrollToBottom(pageEl(root), { wait: 5 })
 
 function touch(el: HTMLElement, type: string, x: number, y: number): void {
   const e = new Event(type, { bubbles: true })
@@ -166,18 +135,18 @@ describe('the case list', () => {
     await until(() => cards(root).length === 1, 'the found case')
     expect(cards(root).map((c) => c.querySelector('.case-card__debtor')!.textContent)).toEqual(['王强'])
 
-    await tap(q(root, 'filter-2'))
+    await tap(q(root, 'filter-2'), { wait: 5 })
     await until(() => listCalls.length === 3, 'the filter')
     expect(listCalls[2].get('orderStatus')).toBe('3')
     expect(listCalls[2].get('searchKeywords')).toBe('王')
     await until(() => q(root, 'empty') !== null, 'the empty view')
 
-    await tap(q(root, 'filter-2'))
+    await tap(q(root, 'filter-2'), { wait: 5 })
     expect(listCalls).toHaveLength(3)
 
     input.value = ''
     input.dispatchEvent(new Event('input'))
-    await tap(q(root, 'filter-1'))
+    await tap(q(root, 'filter-1'), { wait: 5 })
     await until(() => listCalls.length === 4, 'the second filter')
     expect(listCalls[3].get('orderStatus')).toBe('2')
     expect(listCalls[3].get('searchKeywords')).toBe('')
@@ -187,9 +156,9 @@ describe('the case list', () => {
 
   it('every show reloads page 1 with the filter and search kept', async () => {
     const root = await open()
-    await tap(q(root, 'filter-1'))
+    await tap(q(root, 'filter-1'), { wait: 5 })
     await until(() => listCalls.length === 2, 'the filter')
-    await tap(cards(root)[0])
+    await tap(cards(root)[0], { wait: 5 })
     await until(() => !!root.querySelector('[data-test="detail-stub"]'), 'the detail')
     await goBack()
     await until(() => listCalls.length === 3, 'the reload')
@@ -232,7 +201,7 @@ describe('a case card', () => {
     expect(closed.querySelector('[data-test="case-action"]')!.textContent).toBe('确认')
     expect(closed.querySelector('[data-test="case-status"]')!.className).toContain('case-card__status--completed')
 
-    await tap(first)
+    await tap(first, { wait: 5 })
     expect(kit.navigations.at(-1)!.url).toBe('/pages/mine/property/detail?orderNo=DD%201%262')
   })
 })
@@ -278,7 +247,7 @@ describe('tabs and totals', () => {
     const root = await open()
     expect(totalsCalls).toBe(1)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap(q(root, 'tab-2'))
+    await tap(q(root, 'tab-2'), { wait: 5 })
     await until(() => totalsCalls === 2, 'the totals')
     vi.advanceTimersByTime(1100)
     await settle()
@@ -293,8 +262,8 @@ describe('tabs and totals', () => {
 
     // A failed reload keeps the figures.
     server.use(http.get(api('/asset/getCollectStatistics'), () => HttpResponse.json({ code: 500, msg: '统计失败' })))
-    await tap(q(root, 'tab-1'))
-    await tap(q(root, 'tab-2'))
+    await tap(q(root, 'tab-1'), { wait: 5 })
+    await tap(q(root, 'tab-2'), { wait: 5 })
     await until(() => totalsCalls === 3, 'the failed totals')
     vi.advanceTimersByTime(1100)
     await settle()
@@ -303,7 +272,7 @@ describe('tabs and totals', () => {
 
   it('tapping the tab already shown does nothing', async () => {
     const root = await open()
-    await tap(q(root, 'tab-1'))
+    await tap(q(root, 'tab-1'), { wait: 5 })
     expect(listCalls).toHaveLength(1)
   })
 })

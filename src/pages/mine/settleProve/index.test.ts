@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { devSettledDebts } from '~mocks/handlers/settleProve'
 import { getCurrentPage, goBack } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, signIn } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
-import { readSettleList, settleDetailUrl, formatCount, previewOf } from './settle'
+import { readSettleList, settleDetailUrl, previewOf } from './settle'
 
 // The look-up page and its result page against the development backend.
 
@@ -17,7 +15,7 @@ const NO_DEBTS = '110101197802030041'
 let lookups: URL[]
 
 beforeEach(() => {
-  setToken(issueToken('13900000001'))
+  signIn('13900000001')
   lookups = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -218,19 +216,6 @@ describe('settlement-proof result', () => {
 })
 
 describe('settlement-proof rules', () => {
-  it.each([
-    [58640, '58,640'],
-    ['1234567.5', '1,234,567.50'],
-    [4860.356, '4,860.36'],
-    [0, '0'],
-    [null, '0'],
-    ['', '0'],
-    ['abc', '0'],
-    [999.999, '1,000.00'],
-  ])('%j counts up to %j', (value, text) => {
-    expect(formatCount(value)).toBe(text)
-  })
-
   it('previews the pictures of any case, and nothing for a tapped file outside them', () => {
     const files = [
       { fileName: 'a', filePath: 'https://x/a.JPG', fileType: 'JPG' },

@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import { buildUrl, decodeQueryValue } from '@/kit'
 import type { SettledDebt } from '@/api/userAsset'
 import type { StoredFile } from '@/api/types'
@@ -85,34 +84,4 @@ export function previewOf(files: StoredFile[], tapped: StoredFile): { urls: stri
 
 export function pdfViewerUrl(file: StoredFile): string {
   return buildUrl(PDF_VIEWER_PAGE, { url: String(file.filePath ?? ''), title: String(file.fileName ?? '') })
-}
-
-function bigOf(value: unknown): Big {
-  try {
-    return new Big(value === null || value === undefined || value === '' ? 0 : (value as string | number))
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** No decimals for a whole amount, else two. */
-export function countDecimals(value: unknown): 0 | 2 {
-  const n = bigOf(value)
-  return n.eq(n.round(0, Big.roundDown)) ? 0 : 2
-}
-
-/** An amount as a count-up shows it: "," every three digits, with `decimals` (by default as the value needs). */
-export function formatCount(value: unknown, decimals: 0 | 2 = countDecimals(value)): string {
-  const text = bigOf(value).toFixed(decimals)
-  const [int, frac] = text.split('.')
-  const sign = int.startsWith('-') ? '-' : ''
-  const digits = sign ? int.slice(1) : int
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return `${sign}${grouped}${frac ? `.${frac}` : ''}`
-}
-
-/** The number a count-up runs to (0 for anything unreadable). */
-export function countTarget(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
 }

@@ -7,8 +7,8 @@ import {
   type LibViewMap,
   type MapLibrary,
 } from '@/kit'
-import type { MapMarker } from '@/pages/gridCase/gridCase'
-import { DEFAULT_MAP_CENTER, DEFAULT_MAP_PIN } from '@/pages/gridCase/gridCase'
+import type { MapMarker } from '@/utils/gridCasePackage'
+import { DEFAULT_MAP_CENTER, DEFAULT_MAP_PIN } from '@/utils/gridCasePackage'
 
 // The shared page's web map. It runs beside the page logic: the page hands the
 // marker rows down (`updateMarkers`), and the script calls the page back by name

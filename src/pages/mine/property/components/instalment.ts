@@ -1,17 +1,10 @@
 import Big from 'big.js'
 import type { Amount } from '@/api/types'
+import { AMOUNT_PATTERN, isAmount } from '@/utils/amount'
 
-// Rules of the instalment plan form (code 99): the amount pattern, the period
-// list and the spread of a total over the periods after one changed by hand.
-// Money is worked in cents, so the periods always add up to the total.
-
-/** Digits, optionally a point and one or two digits: 100, 100.5, 100.55. */
-export const AMOUNT_PATTERN = /^\d+(\.\d{1,2})?$/
-
-export function isAmount(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v) && AMOUNT_PATTERN.test(String(v))
-  return typeof v === 'string' && AMOUNT_PATTERN.test(v)
-}
+// Rules of the instalment plan form (code 99): the period list and the spread
+// of a total over the periods after one changed by hand. Money is worked in
+// cents, so the periods always add up to the total.
 
 const COUNT_TEXTS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 

@@ -3,8 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
+import { until } from '@/kit/testing'
 import type { RepaymentVoucher } from '@/api/order'
-import { uploadFile, type UploadProgressCallback } from '@/utils/upload'
+import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import UploadCustomFile from '@/pages/common/upload/index.vue'
 import type { UploadCustomFileExposed, UploadItem } from '@/pages/common/upload/types'
 import Status100 from './status100.vue'
@@ -25,12 +27,6 @@ interface Handle {
 }
 type Form = VueWrapper & { vm: Handle }
 
-interface PendingUpload {
-  path: string
-  progress: UploadProgressCallback | undefined
-  resolve(url: string): void
-  reject(e: Error): void
-}
 let uploads: PendingUpload[] = []
 let readings: string[] = []
 /** What the backend reads off the next pictures, in order; missing ones read a fixed time. */
@@ -38,16 +34,10 @@ let readAnswers: (string | null | Error)[] = []
 let readDelay = 0
 
 beforeEach(() => {
-  uploads = []
+  uploads = holdUploads()
   readings = []
   readAnswers = []
   readDelay = 0
-  vi.mocked(uploadFile).mockImplementation(
-    (path, _dir, progress) =>
-      new Promise<string>((resolve, reject) => {
-        uploads.push({ path: String(path), progress, resolve, reject })
-      }),
-  )
   server.use(
     http.post(api('/order/recognitionRepaymentDocument'), async ({ request }) => {
       const body = (await request.json()) as { filePath: string }
@@ -68,14 +58,6 @@ const settle = async (ms = 0) => {
   await flushPromises()
   if (ms) await new Promise((r) => setTimeout(r, ms))
   await flushPromises()
-}
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return
-    await settle(2)
-  }
-  throw new Error(`timed out waiting for ${what}`)
 }
 
 function mountForm(props: Record<string, unknown> = { num: 2, defaultOrderRepaymentAmount: 1000 }, provide: Record<symbol, unknown> = {}): Form {

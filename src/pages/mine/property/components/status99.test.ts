@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
+import { until } from '@/kit/testing'
 import type { RepaymentPeriod } from '@/api/order'
 import Status99 from './status99.vue'
 
@@ -60,14 +61,6 @@ const settle = async (ms = 0) => {
 
 function mountForm(total: number | string | null = 300): Form {
   return mount(Status99, { props: { orderNo: 'DD-99', defaultOrderTotalAmount: total }, attachTo: document.body }) as unknown as Form
-}
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (cond()) return
-    await settle(2)
-  }
-  throw new Error(`timed out waiting for ${what}`)
 }
 
 /** Confirms the date picker at its start (the moment the form was made). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { uploadFile, type UploadProgressCallback } from '@/utils/upload'
+import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import UploadCustomFile from '@/pages/common/upload/index.vue'
 import type { UploadCustomFileExposed, UploadItem } from '@/pages/common/upload/types'
 import StatusForm from './StatusForm.vue'
@@ -15,23 +16,10 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
   initUpload: vi.fn(),
 }))
 
-interface PendingUpload {
-  path: string
-  progress: UploadProgressCallback | undefined
-  resolve(url: string): void
-  reject(e: Error): void
-}
-
 let uploads: PendingUpload[] = []
 
 beforeEach(() => {
-  uploads = []
-  vi.mocked(uploadFile).mockImplementation(
-    (path, _dir, progress) =>
-      new Promise<string>((resolve, reject) => {
-        uploads.push({ path: String(path), progress, resolve, reject })
-      }),
-  )
+  uploads = holdUploads()
 })
 
 afterEach(() => {

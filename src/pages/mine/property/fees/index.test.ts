@@ -1,44 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { resetFeeState } from '~mocks/handlers/fees'
 import { setDownloadService } from '@/kit'
-import { installFakeMedia, resetDevices, type FakeMedia } from '@/kit/fakeDevices'
-import { fakePages, mountApp, settle } from '@/kit/testing'
+import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
-import { setToken } from '@/utils/tokenStore'
-import { uploadFile } from '@/utils/upload'
+import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
   uploadFile: vi.fn(),
 }))
 
-const realSetTimeout = globalThis.setTimeout
-const realWait = (ms = 5) => new Promise((r) => realSetTimeout(r, ms))
-
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return
-    await realWait(2)
-    await settle()
-  }
-  throw new Error(`timed out waiting for ${what}`)
-}
-
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
 
-interface PendingUpload {
-  resolve(url: string): void
-  reject(e: Error): void
-}
 let uploads: PendingUpload[] = []
 let media: FakeMedia
 let submits: Record<string, unknown>[] = []
@@ -48,13 +27,12 @@ let saved: { name: string; text: string }[] = []
 beforeEach(() => {
   resetOrderState()
   resetFeeState()
-  setToken(issueToken('13800138000'))
-  uploads = []
+  signIn('13800138000')
+  uploads = holdUploads()
   submits = []
   listCalls = 0
   saved = []
   media = installFakeMedia()
-  vi.mocked(uploadFile).mockImplementation(() => new Promise<string>((resolve, reject) => uploads.push({ resolve, reject })))
   setDownloadService({
     downloadFile: async () => undefined,
     saveFile: (data, name) => void data.text().then((text) => saved.push({ name, text })),
@@ -77,14 +55,9 @@ async function devOrder(): Promise<CaseOrder> {
   return (await getOrderList({ pageNum: 1, pageSize: 5, orderType: 3 })).rows[0]
 }
 
-const page = (root: HTMLElement) => root.querySelector('[data-route="pages/mine/property/fees/index"]') as HTMLElement
-const q = (root: HTMLElement, test: string) => page(root).querySelector<HTMLElement>(`[data-test="${test}"]`)
-const all = (root: HTMLElement, test: string) => [...page(root).querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const page = (root: HTMLElement) => pageOf(root, 'pages/mine/property/fees/index')
+const q = queryIn(page)
+const all = (root: HTMLElement, test: string) => qAll(page(root), test)
 
 async function open(order?: CaseOrder): Promise<HTMLElement> {
   const o = order ?? (await devOrder())

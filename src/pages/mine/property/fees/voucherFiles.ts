@@ -1,5 +1,5 @@
 import type { FeeVoucher, VoucherAuditStatus } from '@/api/accessory'
-import { fileNameOfUrl } from '@/pages/mine/capitalStock/openDocument'
+import { fileNameOfUrl } from '@/utils/openDocument'
 
 // How a fee record shows: its kind, its review state and its voucher file.
 

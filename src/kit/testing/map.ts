@@ -10,7 +10,7 @@ import type {
   PickedLocation,
   PickerMap,
   PickerMapOptions,
-} from './map'
+} from '../map'
 
 // A map for tests: records how each picker map and map view was made, answers
 // the places a test sets, and lets a test drag the map or tap a marker. Below it,

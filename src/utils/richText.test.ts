@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import './domShim'
+import '@/kit/testing/domShim'
 import { safeStyle, sanitizeRichText } from './richText'
 
 function parse(html: string): HTMLElement {

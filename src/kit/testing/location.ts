@@ -1,4 +1,4 @@
-import { setLocationService, type GeoPosition, type GetLocationOptions, type LocationError } from './location'
+import { setLocationService, type GeoPosition, type GetLocationOptions, type LocationError } from '../location'
 
 // A phone's location for tests: the GPS switch, where the phone is (or why it
 // cannot tell), and whether the location settings open. `resetLocation` puts the

@@ -13,7 +13,7 @@ import {
   readBadAssetNos,
   toWxPayOrderInfo,
   type MapMarker,
-} from './gridCase'
+} from './gridCasePackage'
 
 describe('concentration level', () => {
   it.each([

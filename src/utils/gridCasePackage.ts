@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { MapPoint, MapViewMarker, PageQueryRecord } from '@/kit'
 import type { GridCaseDebtor, GridCaseDetail, WxPayOrderInfo } from '@/api/petitionPackage'
-import { readViewerParam } from '../common/viewerQuery'
+import { readViewerParam } from './viewerQuery'
 
 // What the in-app package page and the shared web page have in common: the
 // summary sentence, the marker rows, the money format, the share link.

@@ -1,17 +1,17 @@
-import { setFilesService } from './files'
-import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type MediaError, type PickedImage } from './media'
+import { setFilesService } from '../files'
+import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type MediaError, type PickedImage } from '../media'
 import {
   CHOOSE_FILE_MODULE,
   setNativeService,
   type ChooseFileOptions,
   type ChooseFileResult,
-} from './native'
+} from '../native'
 import {
   setPermissionsService,
   type AndroidPermission,
   type PermissionRequestResult,
   type AppPermissionState,
-} from './permissions'
+} from '../permissions'
 
 // Fake phone services for tests: permissions, the image chooser and the native
 // file chooser. Each install swaps the kit's service; `resetDevices` puts the

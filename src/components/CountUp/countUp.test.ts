@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { countDecimals, countTarget, formatCount } from './countUp'
+
+describe('the settlement-proof figures', () => {
+  it.each([
+    [58640, '58,640'],
+    ['1234567.5', '1,234,567.50'],
+    [4860.356, '4,860.36'],
+    [0, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    [999.999, '1,000.00'],
+  ])('%j counts up to %j', (value, text) => {
+    expect(formatCount(value)).toBe(text)
+  })
+})
+
+describe('the totals', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [12, '12'],
+    [1234567.891, '1,234,567.89'],
+    [0, '0'],
+  ])('%d ends as %s', (v, text) => expect(formatCount(v, countDecimals(v))).toBe(text))
+
+  it.each([
+    [undefined, 0],
+    ['abc', 0],
+    ['88.5', 88.5],
+    [null, 0],
+  ])('%j counts as %d', (v, n) => expect(countTarget(v)).toBe(n))
+})
