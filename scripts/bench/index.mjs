@@ -173,10 +173,14 @@ function requestsLine(list) {
 
 async function main() {
   if (!opt['no-build']) build()
-  const mounts = { app: APP_DIR, bare: BARE_DIR }
-  if (opt.compare) mounts.before = resolve(opt.compare)
+  const roots = { app: APP_DIR, bare: BARE_DIR }
+  if (opt.compare) roots.before = resolve(opt.compare)
   const apps = opt.compare ? ['app', 'before'] : ['app']
-  const server = await startBenchServer({ port: PORT, mounts, delay: DELAY })
+  const server = await startBenchServer({ port: PORT, roots, delay: DELAY })
+  const on = (t) => {
+    server.serve(t)
+    return `${server.origin}/`
+  }
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -190,16 +194,17 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1}/${RUNS} `)
       if (ONLY.has('login')) {
-        for (const t of rotate(['bare', ...apps], i)) results[t].login.push(await measureLogin(browser, `${server.origin}/${t}/`))
+        for (const t of rotate(['bare', ...apps], i)) results[t].login.push(await measureLogin(browser, on(t)))
         process.stdout.write('login ')
       }
       if (ONLY.has('start')) {
-        for (const t of rotate(apps, i)) results[t].start.push(await measureStart(browser, `${server.origin}/${t}/`, server.backend))
+        for (const t of rotate(apps, i)) results[t].start.push(await measureStart(browser, on(t), server.backend))
         process.stdout.write('start ')
       }
       if (ONLY.has('append')) {
         for (const t of rotate(['bare', ...apps], i)) {
-          const where = t === 'bare' ? { url: `${server.origin}/bare/#list`, cards: '[data-test="case-card"]', scroller: '.bare-list' } : { url: `${server.origin}/${t}/`, cards: APP_CARDS, scroller: '[data-route="pages/tabbar/index"]' }
+          const url = on(t)
+          const where = t === 'bare' ? { url: `${url}#list`, cards: '[data-test="case-card"]', scroller: '.bare-list' } : { url, cards: APP_CARDS, scroller: '[data-route="pages/tabbar/index"]' }
           results[t].append.push(await measureAppend(browser, where.url, server.backend, where))
         }
         process.stdout.write('append ')

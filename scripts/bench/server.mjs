@@ -1,5 +1,6 @@
-// The benchmark's server: built apps under their own path prefix (/app/, /bare/,
-// ...), gzip over HTTP/1.1 as a plain static host serves them, and the API from
+// The benchmark's server: one built app at a time at the root (the bench switches
+// between runs, each in a fresh browser context), gzip over HTTP/1.1 as a plain
+// static host serves it, and the API from
 // the development backend's handlers with a fixed delay per call. The live
 // socket is accepted and stays quiet.
 import { createServer } from 'node:http'
@@ -61,10 +62,11 @@ function readBody(req) {
 const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * Starts the server. mounts: { prefix: distDir }; delay: ms per API call.
- * Resolves with { origin, backend, close }.
+ * Starts the server. roots: { name: distDir }; delay: ms per API call.
+ * Resolves with { origin, backend, serve(name), close }.
  */
-export async function startBenchServer({ port, mounts, delay }) {
+export async function startBenchServer({ port, roots, delay }) {
+  let root = Object.values(roots)[0]
   const { backend, close: closeVite } = await loadBackend()
   const cache = new Map()
 
@@ -132,17 +134,7 @@ export async function startBenchServer({ port, mounts, delay }) {
       })
       return
     }
-    for (const [prefix, root] of Object.entries(mounts)) {
-      if (path === `/${prefix}`) {
-        res.writeHead(301, { Location: `/${prefix}/` }).end()
-        return
-      }
-      if (path.startsWith(`/${prefix}/`)) {
-        serveStatic(req, res, root, path.slice(prefix.length + 2))
-        return
-      }
-    }
-    res.writeHead(404).end()
+    serveStatic(req, res, root, path.slice(1))
   })
 
   // The live socket: a handshake, then silence (a quiet backend pushes nothing).
@@ -169,6 +161,11 @@ export async function startBenchServer({ port, mounts, delay }) {
   return {
     origin,
     backend,
+    /** Serves the named build from now on. */
+    serve(name) {
+      if (!roots[name]) throw new Error(`bench: no build named ${name}`)
+      root = roots[name]
+    },
     async close() {
       for (const s of sockets) s.destroy()
       server.closeAllConnections()
