@@ -47,13 +47,13 @@ describe('the start-up chunks', () => {
   )
 
   it.each([
-    ['the entry and what it imports', [html, main, kit, vue], 'index'],
-    ['the tab page and the home pane', [TAB_PAGE, home, card], 'tabbar'],
-    ['what only the pages share', [list], 'shared'],
-    ['a shared module reaching the region table or a page library', [picker, chartCard], 'tabbar'],
-    ['the region table', [table], 'regions'],
-    ['the other panes', [work, workItem], 'panes'],
-  ])('%s go to %s', (_what, ids, chunk) => {
+    ['the entry and what it imports', 'index', [html, main, kit, vue]],
+    ['the tab page and the home pane', 'tabbar', [TAB_PAGE, home, card]],
+    ['what only the pages share', 'shared', [list]],
+    ['a shared module reaching the region table or a page library', 'tabbar', [picker, chartCard]],
+    ['the region table', 'regions', [table]],
+    ['the other panes', 'panes', [work, workItem]],
+  ])('%s go to %s', (_what, chunk, ids) => {
     for (const id of ids) expect(startChunks(id, m)).toBe(chunk)
   })
 
@@ -86,6 +86,7 @@ describe('the files to preload for a page', () => {
 
 describe('the preload script in index.html', () => {
   afterEach(() => {
+    location.hash = ''
     localStorage.clear()
     document.head.querySelectorAll('link').forEach((l) => l.remove())
   })
@@ -103,6 +104,17 @@ describe('the preload script in index.html', () => {
     ['the stored flag is false', { launchFlag: 'false', 'App-Token': JSON.stringify('tok') }, ['guide.js']],
   ])('when %s, preloads what that start opens', (_when, stored: Record<string, string>, files) => {
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    expect(run().map((l) => l.href.replace(/^.*\/assets\//, ''))).toEqual(files)
+  })
+
+  it.each([
+    ['the entry page', '#/pages/guide/judge', ['tab.js', 'tab.css']],
+    ['the tab page', '#/pages/tabbar/index', ['tab.js', 'tab.css']],
+    ['another page', '#/pages/work/detail?badAssetNo=BA1', []],
+  ])('with a session and a link to %s, preloads what that start opens', (_page, hash, files) => {
+    location.hash = hash
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('App-Token', JSON.stringify('tok'))
     expect(run().map((l) => l.href.replace(/^.*\/assets\//, ''))).toEqual(files)
   })
 

@@ -126,18 +126,23 @@ export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputCh
   return [...js.sort((a, b) => size(b) - size(a)), ...css]
 }
 
+/** Routes of a start that opens the entry page (or the tab page straight away). */
+const START_ROUTES = ['', 'pages/guide/judge', 'pages/tabbar/index']
+
 /**
- * The script placed first in index.html: from what is stored it knows which
- * page the entry page will open (the tab page with a session, the guide before
- * it was left) and preloads that page's files at once. The login page needs
- * none: it ships with the entry. Keys as the token store and the entry page use them.
+ * The script placed first in index.html: from the address and what is stored it
+ * knows which page the entry page will open (the tab page with a session, the
+ * guide before it was left) and preloads that page's files at once. The login
+ * page needs none: it ships with the entry. A link to another page preloads
+ * nothing. Keys as the token store and the entry page use them.
  */
 export function preloadScript(base: string, tab: string[], guide: string[]): string {
   const list = (files: string[]) => JSON.stringify(files.map((f) => base + f))
   return `(function(){
+var h=location.hash.replace(/^#[/]?/,'').split('?')[0];if(${JSON.stringify(START_ROUTES)}.indexOf(h)<0)return;
 function v(k){try{return JSON.parse(localStorage.getItem(k)||'""')}catch(e){return ''}}
 var t=v('App-Token'),files=!v('launchFlag')?${list(guide)}:typeof t==='string'&&t?${list(tab)}:[];
-files.forEach(function(f){var l=document.createElement('link'),css=/\\.css$/.test(f);
+files.forEach(function(f){var l=document.createElement('link'),css=f.slice(-4)==='.css';
 l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})
 })()`
 }
