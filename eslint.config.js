@@ -35,7 +35,7 @@ const pageFolderPatterns = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
+  { ignores: ['dist/**', 'dist-size/**', 'dist-bench/**', 'dist-bench-bare/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
