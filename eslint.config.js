@@ -72,7 +72,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
-    ignores: ['src/pages/**'],
+    // The page resolver is where the pages are found.
+    ignores: ['src/pages/**', 'src/pageComponents.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns] }] },
   },
   {
