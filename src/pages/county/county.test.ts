@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, goBack, setStorageSync } from '@/kit'
-import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, until, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import type { RegionPathEntry } from '@/data/regions'
 
@@ -196,6 +196,10 @@ describe('case-source search by county', () => {
 
   it('picks a county of three levels: shows and stores its name and loads its first page; fewer levels change nothing', async () => {
     const root = await open()
+    // The picker is fetched and placed on its first opening.
+    expect(pageEl(root).querySelector('[data-test="region-picker"]')).toBeNull()
+    ;(pageEl(root).querySelector('[data-test="county-name"]') as HTMLElement).click()
+    await until(() => !!pageEl(root).querySelector('[data-test="region-picker"]'), 'the region picker')
     picker.finish?.([
       { text: '贵州省', value: '52' },
       { text: '贵阳市', value: '5201' },

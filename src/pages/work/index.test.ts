@@ -3,7 +3,7 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getCurrentPage, getStorageSync, parseUrl, setStorageSync } from '@/kit'
-import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { provideTabPane, type WorkPaneHooks } from '@/pages/tabbar/paneHooks'
 import WorkPane from './index.vue'
@@ -221,6 +221,8 @@ describe('grab-order list: cards and the district', () => {
     const w = await shown()
     expect(getStorageSync('workDistrict')).toBe('')
     await w.run(() => w.one('[data-test="work-district"]')!.click())
+    // The picker arrives on its first opening.
+    await until(() => !!document.querySelector('.van-cascader__option'), 'the region picker')
     for (const name of ['浙江省', '杭州市', '上城区']) {
       const li = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((e) => e.textContent?.trim() === name)
       li!.click()
