@@ -6,9 +6,6 @@ import type { BadAsset } from '@/api/asset'
 
 export const CASE_DETAIL_PAGE = '/pages/work/detail'
 
-/** The card's three fixed service tags. */
-export const SERVICE_TAGS = ['调委调解', '司法追偿', '委托追偿'] as const
-
 function numberOf(v: unknown): number | null {
   if (v === null || v === undefined || v === '') return null
   const n = typeof v === 'number' ? v : Number(v)

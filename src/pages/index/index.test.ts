@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
 import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
-import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, type FakeLocation } from '@/kit/testing'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '@/kit/testing'
 import { useSubscriptionMessageStore } from '@/store'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
 import IndexPane from './index.vue'
@@ -317,6 +317,8 @@ describe('home pane: the region picker', () => {
   it('shows the picked county, stores its name and loads its first page; the next located load puts the located county back', async () => {
     const { one, hooks, run } = await loaded()
     await run(() => one('[data-test="home-district"]')!.click())
+    // The picker arrives on its first opening.
+    await until(() => !!document.querySelector('.van-cascader__title'), 'the region picker')
     expect(document.querySelector('.van-cascader__title')!.textContent).toBe('请选择所在地区')
     await choose('浙江省')
     await choose('杭州市')
