@@ -17,6 +17,7 @@ afterEach(async () => {
 const home = () => p.page.locator('.pane[data-pane="index"]')
 const cards = () => home().locator('[data-test="case-card"]')
 const footer = () => home().locator('[data-test="load-more"]')
+const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
 
 describe('the main tab page and the home pane', () => {
   it('after login lists the case sources near the phone, page by page, to the end', async () => {
@@ -42,14 +43,74 @@ describe('the main tab page and the home pane', () => {
     await p.shot('home-end')
   })
 
-  it('the region picker changes the county and reloads the list', async () => {
-    const asked: string[] = []
-    p.page.on('request', (r) => asked.push(r.url()))
+  it('keeps only the cards near view in the page, and a tap far down opens the case tapped', async () => {
     await p.signIn()
     await p.open('/pages/tabbar/index')
     await expect.poll(() => cards().count()).toBe(10)
+    const list = home().locator('[data-test="windowed-list"]')
+    const scroller = p.page.locator('[data-route="pages/tabbar/index"]')
+    const firstTitle = await cards().first().locator('.case-card__title').innerText()
+    for (let i = 0; i < 6 && (await footer().getAttribute('data-status')) !== 'noMore'; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await p.page.waitForTimeout(400)
+    }
+    await expect.poll(() => footer().getAttribute('data-status')).toBe('noMore')
+    // All 25 rows held, the first ones no longer drawn.
+    expect(await list.getAttribute('data-list-rows')).toBe('25')
+    expect(await cards().count()).toBeLessThan(25)
+    await expect.poll(() => list.locator('[data-index="0"]').count()).toBe(0)
+    await p.shot('home-windowed-end')
+
+    // The last card, where the page ends, opens its own case.
+    const last = list.locator('[data-index="24"] [data-test="case-card"]')
+    const address = await last.locator('[data-test="case-address"]').innerText()
+    await last.click()
+    await active('pages/work/detail').locator('[data-test="detail-comment"]').waitFor()
+    // Each development case has an address of its own.
+    await expect.poll(async () => (await active('pages/work/detail').locator('[data-test="detail-address"]').innerText()).replace(/\s/g, '')).toBe(address.replace(/\s/g, ''))
+    await p.back()
+
+    // Back at the top, the first card is drawn again in its place.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => cards().first().locator('.case-card__title').innerText()).toBe(firstTitle)
+    const top = await list.locator('[data-index="0"]').evaluate((el) => el.getBoundingClientRect().top)
+    const head = await home().locator('[data-test="list-head"]').evaluate((el) => el.getBoundingClientRect().bottom)
+    expect(top).toBeGreaterThanOrEqual(head)
+    expect(top - head).toBeLessThan(40)
+  })
+
+  it('fetches the code of the case detail once the cards are drawn, so a tap fetches none', async () => {
+    const files: string[] = []
+    p.page.on('request', (r) => {
+      if (/\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(r.url())
+    })
+    await p.signIn()
+    await p.open('/pages/tabbar/index')
+    await expect.poll(() => cards().count()).toBe(10)
+    // On the first idle moment after the cards are drawn (detail.vue's chunk is named after it).
+    await expect.poll(() => files.some((u) => /\/assets\/detail-[^/]*\.js$/.test(u)), { timeout: 10000 }).toBe(true)
+    await p.page.waitForLoadState('networkidle')
+    const before = files.length
+    await cards().first().click()
+    await active('pages/work/detail').locator('[data-test="detail-comment"]').waitFor()
+    expect(files.slice(before)).toEqual([])
+  })
+
+  it('the region picker changes the county and reloads the list', async () => {
+    const asked: string[] = []
+    p.page.on('request', (r) => asked.push(r.url()))
+    // The picker's chunk and the region table's.
+    const pickerFiles = () => asked.filter((u) => /\/assets\/(RegionCascader|regions)-[^/]*\.js$/.test(u))
+    await p.signIn()
+    await p.open('/pages/tabbar/index')
+    await expect.poll(() => cards().count()).toBe(10)
+    // The tab page, its panes and what they load after have all arrived: no picker among them.
+    await p.page.waitForLoadState('networkidle')
+    expect(asked.some((u) => /\/assets\/panes-[^/]*\.js$/.test(u))).toBe(true)
+    expect(pickerFiles()).toEqual([])
     await home().locator('[data-test="home-district"]').click()
     await p.page.getByText('请选择所在地区').waitFor()
+    expect(pickerFiles()).toHaveLength(2)
     // The picker opens on the current path (浙江省 / 杭州市 / 西湖区), at the county level.
     const option = p.page.locator('.van-cascader__option:visible', { hasText: '上城区' }).first()
     await option.waitFor()

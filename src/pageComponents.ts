@@ -1,5 +1,5 @@
-import type { Component } from 'vue'
-import type { PageResolver } from '@/kit'
+import { watch, type Component } from 'vue'
+import { preloadPage, type PageResolver } from '@/kit'
 import Judge from './pages/guide/judge.vue'
 import Login from './pages/login.vue'
 
@@ -18,4 +18,45 @@ export const resolvePage: PageResolver = (path) => {
   const page = eager[key]
   if (page) return () => Promise.resolve({ default: page })
   return modules[key]
+}
+
+// --- the pages a list opens, fetched before the tap ---
+
+const prefetched = new Set<string>()
+
+/** After the frame being drawn, once the browser has nothing else to do. */
+function whenIdle(fn: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 })
+    else setTimeout(fn, 300)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle)
+  else idle()
+}
+
+/**
+ * Fetches the code of the pages at `urls` when the browser is idle, each once
+ * per run, so that opening one later waits only for its own calls.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  const todo = urls.filter((u) => !prefetched.has(u))
+  if (!todo.length) return
+  for (const u of todo) prefetched.add(u)
+  whenIdle(() => {
+    for (const u of todo) void preloadPage(u)
+  })
+}
+
+/**
+ * For a list whose cards open the pages at `urls`: those pages are fetched once
+ * `drawn` holds (the list has rows on screen), after that render.
+ */
+export function prefetchWhenDrawn(drawn: () => boolean, urls: readonly string[]): void {
+  watch(
+    drawn,
+    (yes) => {
+      if (yes) prefetchPages(urls)
+    },
+    { flush: 'post', immediate: true },
+  )
 }

@@ -48,6 +48,17 @@ export function pageHelpers(typedSelector) {
   }
 
   const count = (sel) => document.querySelectorAll(sel).length
+  // A windowed list says how many rows it holds and marks each drawn row with its
+  // index; a plain list has every row in the DOM.
+  const listOf = (cards) => document.querySelector(cards)?.closest('[data-list-rows]') ?? null
+  function rows(cards) {
+    const list = listOf(cards)
+    return list ? Number(list.getAttribute('data-list-rows')) : count(cards)
+  }
+  function drawn(cards, index) {
+    const list = listOf(cards)
+    return list ? !!list.querySelector(`[data-index="${index}"]`) : count(cards) > index
+  }
 
   function kind(name) {
     const path = new URL(name, location.href).pathname
@@ -69,8 +80,8 @@ export function pageHelpers(typedSelector) {
     },
     whenCount(sel, n) {
       return until(() => {
-        const all = document.querySelectorAll(sel)
-        return all.length >= n && shown(all[0])
+        const first = document.querySelector(sel)
+        return !!first && rows(sel) >= n && shown(first)
       })
     },
     typedAt: () => typedAt,
@@ -103,18 +114,19 @@ export function pageHelpers(typedSelector) {
     /** Scrolls to the bottom again and again until the list holds `target` cards. */
     async fill(cards, scroller, target) {
       const box = document.querySelector(scroller)
-      while (count(cards) < target) {
-        const before = count(cards)
+      while (rows(cards) < target) {
+        const before = rows(cards)
         box.scrollTop = box.scrollHeight
-        await until(() => count(cards) > before, 30000)
+        await until(() => rows(cards) > before, 30000)
       }
     },
     async appendOnce(cards, scroller) {
       const box = document.querySelector(scroller)
-      const before = count(cards)
+      const before = rows(cards)
       const t0 = performance.now()
       box.scrollTop = box.scrollHeight
-      const t1 = await until(() => count(cards) >= before + 10, 30000)
+      // The next page held and its first row drawn.
+      const t1 = await until(() => rows(cards) >= before + 10 && drawn(cards, before), 30000)
       return t1 - t0
     },
   }

@@ -177,6 +177,21 @@ async function loadEntry(url: string, events?: Record<string, ChannelListener>):
   }
 }
 
+/**
+ * Loads a page's code ahead of its opening, through the resolver set, so that
+ * opening it later waits for nothing more. A failure is left to the opening.
+ */
+export async function preloadPage(url: string): Promise<void> {
+  const route = findRoute(parseUrl(url).path)
+  const load = route ? resolver(route.path) : undefined
+  if (!load) return
+  try {
+    await load()
+  } catch (e) {
+    log('info', 'page not preloaded', url, e)
+  }
+}
+
 function runHooks(req: NavRequest): NavHook[] | null {
   const passed: NavHook[] = []
   for (const hook of [...hooks[req.kind]]) {

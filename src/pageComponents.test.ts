@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+
+// Each test is a fresh run of the app: the kit and the resolver module load anew.
+let kit: typeof import('@/kit')
+let pages: typeof import('./pageComponents')
+let idle: (() => void)[]
+let asked: string[]
+type Load = () => Promise<{ default: Component }>
+let loads: Record<string, ReturnType<typeof vi.fn<Load>>>
+
+const frame = () => new Promise((r) => setTimeout(r, 40))
+
+beforeEach(async () => {
+  idle = []
+  asked = []
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+  vi.resetModules()
+  kit = await import('@/kit')
+  pages = await import('./pageComponents')
+  loads = {
+    'pages/work/detail': vi.fn<Load>(async () => ({ default: {} })),
+    'pages/gridCase/detail': vi.fn<Load>(async () => {
+      throw new Error('chunk failed')
+    }),
+  }
+  kit.setPageResolver((path) => {
+    asked.push(path)
+    return loads[path]
+  })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('fetching the pages a list opens', () => {
+  it('fetches each page when the browser is idle, once per run; a failed fetch is left to the opening', async () => {
+    pages.prefetchPages(['/pages/work/detail', '/pages/gridCase/detail?x=1'])
+    await frame()
+    expect(asked).toEqual([])
+    expect(idle).toHaveLength(1)
+    idle.splice(0).forEach((fn) => fn())
+    await frame()
+    expect(asked).toEqual(['pages/work/detail', 'pages/gridCase/detail'])
+    expect(loads['pages/work/detail']).toHaveBeenCalledTimes(1)
+
+    pages.prefetchPages(['/pages/work/detail', '/pages/no/such'])
+    await frame()
+    idle.splice(0).forEach((fn) => fn())
+    await frame()
+    // The unknown address has no route: nothing is resolved for it.
+    expect(asked).toEqual(['pages/work/detail', 'pages/gridCase/detail'])
+    expect(loads['pages/work/detail']).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits a moment where the browser has no idle callback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    pages.prefetchPages(['/pages/work/detail'])
+    await frame()
+    expect(asked).toEqual([])
+    await new Promise((r) => setTimeout(r, 400))
+    expect(asked).toEqual(['pages/work/detail'])
+  })
+
+  it('a list fetches what its cards open only once it has rows drawn', async () => {
+    const drawn = ref(false)
+    const List = defineComponent({
+      setup() {
+        pages.prefetchWhenDrawn(() => drawn.value, ['/pages/work/detail'])
+        return () => h('div')
+      },
+    })
+    const w = mount(List)
+    await frame()
+    expect(idle).toHaveLength(0)
+    drawn.value = true
+    await nextTick()
+    await frame()
+    idle.splice(0).forEach((fn) => fn())
+    await frame()
+    expect(asked).toEqual(['pages/work/detail'])
+    w.unmount()
+  })
+})
