@@ -83,6 +83,10 @@ const M = {
   analysis: { menuName: '资产分析', menuIcon: icon('analysis'), menuRoute: '/pages/mine/dataAnalysis/index' },
   allocation: { menuName: '案件分配', menuIcon: icon('allocation'), menuRoute: '/pages/mine/general_case_allocation/index' },
   gridManage: { menuName: '网格员管理', menuIcon: icon('team'), menuRoute: '/pages/mine/gridOperatorMage/index' },
+  paySlip: { menuName: '工资单', menuIcon: '/static/mine/menu/paySlip.svg', menuRoute: '/pages/mine/paySlip/index' },
+  lawThat: { menuName: '我的律所', menuIcon: '/static/mine/menu/lawThat.svg', menuRoute: '/pages/mine/lawThat/index' },
+  help: { menuName: '常见问题', menuIcon: '/static/mine/menu/help.svg', menuRoute: '/pages/mine/help/index' },
+  pwd: { menuName: '修改密码', menuIcon: '/static/mine/menu/pwd.svg', menuRoute: '/pages/mine/pwd/index' },
 } satisfies Record<string, DevMenu>
 
 export function devMenuOf(userType: number): DevMenu[] {
@@ -99,7 +103,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]
     default:
-      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.learn]
+      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.learn, M.paySlip, M.lawThat, M.help, M.pwd]
   }
 }
 
