@@ -12,10 +12,11 @@ import {
   type PermissionRequestResult,
   type AppPermissionState,
 } from '../permissions'
+import { setPictureService } from '../picture'
 
 // Fake phone services for tests: permissions, the image chooser and the native
-// file chooser. Each install swaps the kit's service; `resetDevices` puts the
-// web ones back (call it in afterEach).
+// file chooser (the picture service's fake is in ./picture). Each install swaps
+// the kit's service; `resetDevices` puts the web ones back (call it in afterEach).
 
 export interface FakePermissions {
   /** State per permission; absent ones read as `defaultState`. */
@@ -115,4 +116,5 @@ export function resetDevices(): void {
   setMediaService(null)
   setNativeService(null)
   setFilesService(null)
+  setPictureService(null)
 }
