@@ -22,3 +22,13 @@ export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>
 
 export const get = (path: string, resolver: Resolver) => http.get(api(path), resolver)
 export const post = (path: string, resolver: Resolver) => http.post(api(path), resolver)
+
+/** A request's JSON object body; null for anything else. */
+export async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const b: unknown = await request.json()
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}

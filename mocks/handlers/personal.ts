@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { fail, get, ok, post } from '../api'
+import { fail, get, jsonObject as body, ok, post } from '../api'
 import { profileOf, withUser } from '../session'
 import { changeSwitchOf, deptOf, DEV_SIGNATURE_PICTURE, signSlip, slipOf, switchesOf } from '../state/personal'
 import { devAccountOf } from './mine'
@@ -7,15 +7,6 @@ import { devAccountOf } from './mine'
 // The personal centre's pages on the development backend: the user's switches,
 // the profile photo and password, the monthly pay slips with their signature,
 // and the user's firm with its introduction and logo.
-
-async function body(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const b: unknown = await request.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
 
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
 

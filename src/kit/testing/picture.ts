@@ -1,5 +1,5 @@
 import { registerLocalFile, setPictureService, type CanvasRegion, type PictureContext } from '@/kit'
-import { recordingContext, type CanvasCall } from './canvas'
+import { recordingContexts, type CanvasCall } from './canvas'
 
 // The kit's picture service for tests: pictures of the sizes a test gives (or
 // unreadable ones), a recording context per canvas, and exports that record
@@ -18,11 +18,11 @@ export interface FakePictures {
 }
 
 export function installFakePictures(): FakePictures {
-  const contexts = new Map<HTMLCanvasElement, PictureContext>()
+  const contexts = recordingContexts<PictureContext>()
   const fake: FakePictures = {
     sizes: {},
     unreadable: new Set(['']),
-    calls: {},
+    calls: contexts.calls,
     exports: [],
     failExport: false,
   }
@@ -32,16 +32,7 @@ export function installFakePictures(): FakePictures {
       const size = fake.sizes[path] ?? { width: 200, height: 200 }
       return { path, ...size, source: { fakePicture: path } as unknown as CanvasImageSource }
     },
-    context(canvas) {
-      let ctx = contexts.get(canvas)
-      if (!ctx) {
-        const rec = recordingContext<PictureContext>()
-        ctx = rec.ctx
-        contexts.set(canvas, ctx)
-        fake.calls[canvas.id || `canvas${contexts.size}`] = rec.calls
-      }
-      return ctx
-    },
+    context: contexts.context,
     async exportRegion(canvas, region, name) {
       if (fake.failExport) throw new Error('canvasToTempFilePath:fail')
       const path = registerLocalFile(new Blob(['\x89PNG crop'], { type: 'image/png' }), name)
