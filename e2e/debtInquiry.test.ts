@@ -53,6 +53,14 @@ describe('the debt inquiry', () => {
     const detail = active('pages/debtInquiry/details')
     await expect.poll(() => detail.locator('[data-test="platform"]').innerText()).toBe('招商银行信用卡中心')
     expect(await detail.locator('[data-test="amount-label"]').allInnerTexts()).toEqual(['本金', '利息', '罚息', '待还'])
+    // The long interest is cut in its cell, and a tap shows it whole.
+    const interest = detail.locator('[data-test="amount-cell"]').nth(2)
+    expect(await interest.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await interest.click()
+    await expect.poll(() => p.page.locator('.van-dialog').innerText()).toContain('¥ 12345678901.23456789')
+    await p.shot('debt-detail-amount')
+    await p.page.locator('.van-dialog__confirm').click()
+    await p.page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await p.shot('debt-detail')
 
     await detail.locator('[data-test="diagnose"]').click()
