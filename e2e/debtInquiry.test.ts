@@ -65,7 +65,7 @@ describe('the debt inquiry', () => {
 
     await detail.locator('[data-test="diagnose"]').click()
     const diagnosis = active('pages/debtInquiry/diagnosis')
-    await diagnosis.locator('[data-test="loading"]').waitFor()
+    await diagnosis.locator('[data-test="stage"]', { hasText: '分析债务结构中...' }).waitFor({ timeout: 10000 })
     await p.shot('diagnosis-loading')
     await diagnosis.locator('[data-test="report"]').waitFor({ timeout: 15000 })
     await expect.poll(() => drawn(diagnosis, 'health-chart'), { timeout: 5000 }).toBe(true)
