@@ -114,7 +114,7 @@ const RISK_OTHER = { textColor: '#6B7280', borderColor: '#D1D5DB', fillColor: '#
 
 export function riskLevelConfig(totalScoreDescription: unknown): RiskLevel {
   const key = typeof totalScoreDescription === 'string' ? totalScoreDescription.replace('风险', '') : ''
-  const colours = Object.hasOwn(RISK_COLOURS, key) ? RISK_COLOURS[key] : RISK_OTHER
+  const colours = Object.prototype.hasOwnProperty.call(RISK_COLOURS, key) ? RISK_COLOURS[key] : RISK_OTHER
   return { key, ...colours }
 }
 
