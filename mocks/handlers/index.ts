@@ -1,4 +1,5 @@
 import { appVersion } from './appVersion'
+import { assetQuery } from './assetQuery'
 import { capitalStock } from './capitalStock'
 import { common } from './common'
 import { fallback } from './fallback'
@@ -14,4 +15,4 @@ import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...assetQuery, ...fees, ...capitalStock, ...fallback]

@@ -1,3 +1,4 @@
+import { setAlbumService } from '../album'
 import { setFilesService } from '../files'
 import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type MediaError, type PickedImage } from '../media'
 import {
@@ -115,4 +116,5 @@ export function resetDevices(): void {
   setMediaService(null)
   setNativeService(null)
   setFilesService(null)
+  setAlbumService(null)
 }
