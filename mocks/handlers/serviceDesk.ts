@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { fail, get, ok, post, table } from '../api'
+import { fail, get, jsonBody, ok, post, table } from '../api'
 import { profileOf, withUser, type DevUser } from '../session'
 import { samplePng, type Rgb } from '../devImages'
 import { DEV_PEOPLE, deskNow, deskStateOf, type DeskState, type DevComment, type DevWorkOrder } from '../state/serviceDesk'
@@ -19,15 +19,6 @@ const COLOURS: Record<string, Rgb> = {
 function stateOf(request: Request, user: DevUser): DeskState {
   const name = profileOf(user).user.userName
   return deskStateOf({ userId: user.userId, name }, (file) => new URL(FILES + file, request.url).href)
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const b: unknown = await request.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')

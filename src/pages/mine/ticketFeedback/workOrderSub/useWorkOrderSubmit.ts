@@ -38,7 +38,7 @@ export const WORK_ORDER_ROWS: readonly FormRow<Field>[] = [
     placeholder: '请输入工单标题',
     maxlength: TITLE_MAX,
     counter: true,
-    rules: [required('请输入工单标题'), { validator: (v: string) => [...(v ?? '')].length <= TITLE_MAX, message: `工单标题最多 ${TITLE_MAX} 个字符` }],
+    rules: [required('请输入工单标题'), { validator: (v: string) => [...(v ?? '')].length <= TITLE_MAX, message: '工单标题最多 {maxLength} 个字符'.replace('{maxLength}', String(TITLE_MAX)) }],
   },
   { kind: 'area', field: 'content', label: '工单内容', placeholder: '请输入工单内容,发布工单情况', maxlength: CONTENT_MAX, counter: true, rules: [required('请输入工单内容')] },
   { kind: 'slot', name: 'files' },
