@@ -11,8 +11,26 @@ import { login } from './login'
 import { message } from './message'
 import { mine } from './mine'
 import { order } from './order'
+import { serviceDesk } from './serviceDesk'
 import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...assetQuery, ...fees, ...capitalStock, ...fallback]
+export const handlers = [
+  ...common,
+  ...login,
+  ...upload,
+  ...appVersion,
+  ...message,
+  ...home,
+  ...grab,
+  ...gridCase,
+  ...order,
+  ...mine,
+  ...settleProve,
+  ...assetQuery,
+  ...fees,
+  ...capitalStock,
+  ...serviceDesk,
+  ...fallback,
+]
