@@ -11,7 +11,9 @@ import { message } from './message'
 import { mine } from './mine'
 import { order } from './order'
 import { settleProve } from './settleProve'
+import { topics } from './topics'
+import { learning } from './learning'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...topics, ...learning, ...fallback]
