@@ -1,10 +1,12 @@
 import dayjs from 'dayjs'
-import { http, HttpResponse } from 'msw'
+import { bypass, http, HttpResponse } from 'msw'
 import { fail, get, ok, post, table } from '../api'
 import { profileOf, withUser } from '../session'
 import { samplePng } from '../devImages'
 import type { Rgb } from '../devImages'
 import {
+  DEV_CLIP,
+  TOPIC_CLIP,
   TOPIC_FILES,
   addTopic,
   addTopicComment,
@@ -126,6 +128,10 @@ export const topics = [
     '/topics/getAddressByIp',
     withUser(() => ok('杭州市')),
   ),
+  http.get(`*${TOPIC_CLIP}`, async ({ request }) => {
+    const clip = await fetch(bypass(new URL(DEV_CLIP, request.url).href))
+    return new HttpResponse(await clip.arrayBuffer(), { headers: { 'Content-Type': 'video/webm' } })
+  }),
   http.get(`*${TOPIC_FILES}:name`, ({ params }) => {
     const name = String(params.name ?? '')
     const n = Number(/\d+/.exec(name)?.[0] ?? 0)

@@ -7,6 +7,8 @@ import type { NewTopic, NewTopicComment, Topic, TopicComment, TopicTag } from '.
 export const TOPIC_FILES = '/dev-files/topics/'
 /** A short clip of our own that browsers play. */
 export const DEV_CLIP = '/static/mine/learCenters/course1.webm'
+/** The same clip under a topic's video name: a topic's reader tells a video by the ending of its address. */
+export const TOPIC_CLIP = `${TOPIC_FILES}clip.mp4`
 
 export const devTags: readonly TopicTag[] = Object.freeze([
   { tagId: 1, tagName: '债务重组' },
@@ -96,7 +98,7 @@ export function resetTopics(): void {
     const kind = i === 1 ? 'video' : i % 3 === 2 ? 'none' : 'pictures'
     const fileList =
       kind === 'video'
-        ? [{ topicsFilePath: DEV_CLIP, topicsFileType: '.mp4' }]
+        ? [{ topicsFilePath: TOPIC_CLIP, topicsFileType: '.mp4' }]
         : kind === 'pictures'
           ? Array.from({ length: 1 + (i % 4) }, (_, k) => ({ topicsFilePath: `${TOPIC_FILES}t${topicId}-${k}.png`, topicsFileType: `k${i}${k}` }))
           : []
