@@ -52,6 +52,7 @@ describe('community and learning', () => {
     ])
     await expect.poll(() => issue.locator('[data-test="issue-photo"]').count()).toBe(2)
     await expect.poll(() => issue.locator('[data-test="issue-city"]').innerText()).toBe('杭州市')
+    await p.page.locator('[data-test="sources"]').waitFor({ state: 'hidden' })
     await p.shot('centre-issue')
     await issue.getByText('发\u00a0\u00a0布').click()
 
@@ -95,6 +96,7 @@ describe('community and learning', () => {
     await fresh.locator('[data-test="open-search"]').click()
     const search = active('pages/centre/components/search')
     await search.locator('[data-test="hot-tag"]').first().waitFor()
+    await p.shot('centre-search-panel')
     await search.locator('[data-test="keyword"]').fill('网格走访')
     await search.locator('[data-test="keyword"]').press('Enter')
     await search.locator('[data-test="result"]').waitFor()

@@ -109,7 +109,7 @@ describe('comments', () => {
     const three = [1, 2, 3].map((i) => comment(10 + i))
     withComments([comment(1, { subCommentCount: 3, subCommentsList: three }), comment(2, { subCommentCount: 2, subCommentsList: three.slice(0, 2) })])
     const { page } = await open()
-    const [a, b] = qAll(page(), 'comment').filter((c) => !c.classList.contains('comment--sub'))
+    const [a, b] = qAll(page(), 'comment')
     expect(qAll(a, 'sub-comment')).toHaveLength(2)
     expect(q(a, 'all-replies')!.textContent).toContain('点击查看所有评论')
     expect(qAll(b, 'sub-comment')).toHaveLength(2)
@@ -119,7 +119,7 @@ describe('comments', () => {
   it('says "no more" once the list holds the total, and pages 8 at a time', async () => {
     // The first topic of the development backend has ten comments.
     const { page } = await open(1)
-    expect(qAll(page(), 'comment').filter((c) => !c.classList.contains('comment--sub'))).toHaveLength(8)
+    expect(qAll(page(), 'comment')).toHaveLength(8)
     expect(q(page(), 'load-more')!.dataset.status).toBe('more')
     const { scrollToBottom } = await import('@/kit/testing')
     await scrollToBottom(page(), { height: 4000 })
