@@ -5,6 +5,7 @@ import { resetTopics } from '~mocks/state/topics'
 import { getPageStack, openPage } from '@/kit'
 import {
   fakePages,
+  installFakeFullscreen,
   installFakeKeyboard,
   installFakeMedia,
   installFakePermissions,
@@ -127,6 +128,26 @@ describe('publishing a topic', () => {
     await tap(q(page(), 'publish'))
     await until(() => published().length === 1, 'the topic')
     expect(published()[0]).toMatchObject({ fileList: [{ topicsFilePath: 'https://oss/clip.mov', topicsFileType: '.mov' }] })
+  })
+
+  it('removes the video with its mark, and builds the list anew after full screen', async () => {
+    const fs = installFakeFullscreen()
+    const { page } = await open()
+    media.videoAnswers.push({ tempFilePath: 'blob:fake/7#a.mp4' })
+    await pickFrom(page(), 'pick-video', 'album')
+    await until(() => uploads.length === 1, 'the upload')
+    uploads[0]!.resolve('https://oss/a.mp4')
+    await settle()
+    const video = q(page(), 'topic-video') as HTMLVideoElement
+    video.dispatchEvent(new Event('play'))
+    await settle()
+    expect(fs.entries).toHaveLength(1)
+    fs.leave()
+    await settle()
+    expect(q(page(), 'topic-video')).not.toBe(video)
+    await tap(q(page(), 'video-remove'))
+    expect(q(page(), 'issue-video')).toBeNull()
+    expect(q(page(), 'pick-photo')!.classList.contains('is-off')).toBe(false)
   })
 
   it('keeps tags in the order chosen, twice when chosen twice, and drops a closed one', async () => {
