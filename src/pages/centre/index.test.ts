@@ -155,6 +155,9 @@ describe('the community list', () => {
       ),
     )
     await goBack()
+    // The refresh of page 1 keeps the listed cards in view.
+    expect(q(page(), 'loading')).toBeNull()
+    expect(qAll(page(), 'topic-card')).toHaveLength(8)
     await waitOutReveal()
     await until(() => q(qAll(page(), 'topic-card')[0], 'comment-count')!.textContent === '42', 'the new count')
     expect(firstId()).toBe(8)
