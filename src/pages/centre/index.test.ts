@@ -131,9 +131,13 @@ describe('the community list', () => {
     const { page } = await open()
     const card = () => qAll(page(), 'topic-card')[0]!
     const before = Number(q(card(), 'like-count')!.textContent)
+    // A second tap while the first like is on its way does nothing.
+    q(card(), 'topic-like')!.click()
     await tap(q(card(), 'topic-like'))
     await until(() => Number(q(card(), 'like-count')!.textContent) === before + 1, 'the like')
+    await settle()
     expect(sent.filter((r) => r.path === '/topics/like')).toHaveLength(1)
+    expect(Number(q(card(), 'like-count')!.textContent)).toBe(before + 1)
 
     server.use(http.get('*/law-api/api/topics/like', () => HttpResponse.json({ code: 500, msg: '点赞失败' })))
     await tap(q(card(), 'topic-like'))
