@@ -67,6 +67,7 @@ export default tseslint.config(
       'src/pages/common/upload/index.vue',
       'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
       'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
+      'src/pages/centre/components/{xDrag,parts/SearchResult}.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

@@ -13,6 +13,8 @@ import { mine } from './mine'
 import { order } from './order'
 import { serviceDesk } from './serviceDesk'
 import { settleProve } from './settleProve'
+import { topics } from './topics'
+import { learning } from './learning'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
@@ -32,5 +34,7 @@ export const handlers = [
   ...fees,
   ...capitalStock,
   ...serviceDesk,
+  ...topics,
+  ...learning,
   ...fallback,
 ]
