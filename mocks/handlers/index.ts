@@ -10,8 +10,9 @@ import { login } from './login'
 import { message } from './message'
 import { mine } from './mine'
 import { order } from './order'
+import { petition } from './petition'
 import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...petition, ...fallback]
