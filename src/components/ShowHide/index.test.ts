@@ -30,7 +30,7 @@ describe('ShowHide', () => {
     [`${TWENTY}一`, true],
     ['', false],
     [undefined, false],
-    [1234567890123456, false],
+    [Number.MAX_VALUE, false],
   ])('%j shows the toggle: %s', async (flowContent, shown) => {
     const w = mountBlock({ flowContent })
     await nextTick()
