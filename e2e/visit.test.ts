@@ -141,7 +141,7 @@ describe('a finished visit file', () => {
     await p.page.waitForTimeout(400)
     await p.shot('visit-document-preview')
     await p.back()
-    await docs.locator('[data-test="documents-close"]').click()
+    await docs.locator('[data-test="sheet-close"]').click()
 
     await detail.locator('[data-test="open-records"]').click()
     const sheet = detail.locator('[data-test="records-sheet"]')

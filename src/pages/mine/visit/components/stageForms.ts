@@ -213,6 +213,19 @@ export function stageButtonText(stage: number): string {
 
 type LoadedFile = Pick<Petition, 'petitionNo'>
 
+/** Stage 3's fields, in order. */
+function resultFields(f: StageForm) {
+  return {
+    phoneNumberNew: f.phoneNumberNew,
+    addressNew: f.addressNew,
+    nextCommunicationPlan: f.nextCommunicationPlan,
+    nextCommunicationTime: f.nextCommunicationTime,
+    otherAssistanceRequests: f.otherAssistanceRequests,
+    thisPetitionConclusion: f.thisPetitionConclusion,
+    mediatorRemark: f.mediatorRemark,
+  }
+}
+
 /** A stage submit: the file, the stage, the visit count, then all thirteen form fields in order, texts as typed. */
 export function progressBody(file: LoadedFile, stage: number, visitsNumber: number, f: StageForm): PetitionProgress {
   return {
@@ -225,13 +238,7 @@ export function progressBody(file: LoadedFile, stage: number, visitsNumber: numb
     residentialTraces: f.residentialTraces,
     judgmentConclusion: f.judgmentConclusion,
     knockDoorResult: f.knockDoorResult,
-    phoneNumberNew: f.phoneNumberNew,
-    addressNew: f.addressNew,
-    nextCommunicationPlan: f.nextCommunicationPlan,
-    nextCommunicationTime: f.nextCommunicationTime,
-    otherAssistanceRequests: f.otherAssistanceRequests,
-    thisPetitionConclusion: f.thisPetitionConclusion,
-    mediatorRemark: f.mediatorRemark,
+    ...resultFields(f),
   }
 }
 
@@ -241,13 +248,7 @@ export function completionBody(file: LoadedFile, visitsNumber: number, f: StageF
     petitionNo: file.petitionNo,
     petitionVisitsStage: 3,
     petitionVisitsNumber: visitsNumber,
-    phoneNumberNew: f.phoneNumberNew,
-    addressNew: f.addressNew,
-    nextCommunicationPlan: f.nextCommunicationPlan,
-    nextCommunicationTime: f.nextCommunicationTime,
-    otherAssistanceRequests: f.otherAssistanceRequests,
-    thisPetitionConclusion: f.thisPetitionConclusion,
-    mediatorRemark: f.mediatorRemark,
+    ...resultFields(f),
     isPetitionAgain: again ? 1 : 0,
   }
 }
