@@ -55,8 +55,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
-      // `show_index` is a prop name the app's contracts fix.
-      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index'] }],
+      // `show_index` and `is_showIcon` are prop names the app's contracts fix.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index', 'is_showIcon'] }],
     },
   },
   {

@@ -12,6 +12,7 @@ import { message } from './message'
 import { mine } from './mine'
 import { order } from './order'
 import { serviceDesk } from './serviceDesk'
+import { petition } from './petition'
 import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
@@ -36,5 +37,6 @@ export const handlers = [
   ...serviceDesk,
   ...topics,
   ...learning,
+  ...petition,
   ...fallback,
 ]

@@ -93,9 +93,20 @@ export interface PlaceToOpen {
   address?: string
 }
 
-export function openLocation(place: PlaceToOpen): void {
+function openInMapApp(place: PlaceToOpen): void {
   // A geo: link hands the place to whatever map app the phone has.
   const label = encodeURIComponent(place.name || place.address || '')
   const at = `${place.latitude},${place.longitude}`
   window.location.href = `geo:${at}?q=${at}${label ? `(${label})` : ''}`
+}
+
+let placeOpener: (place: PlaceToOpen) => void = openInMapApp
+
+/** Tests put a recording opener in; null restores the map app's. */
+export function setPlaceOpener(next: ((place: PlaceToOpen) => void) | null): void {
+  placeOpener = next ?? openInMapApp
+}
+
+export function openLocation(place: PlaceToOpen): void {
+  placeOpener(place)
 }
