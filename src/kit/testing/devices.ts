@@ -1,3 +1,4 @@
+import { setVibrationService } from '../system'
 import { setFilesService } from '../files'
 import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type MediaError, type PickedImage } from '../media'
 import {
@@ -115,4 +116,12 @@ export function resetDevices(): void {
   setMediaService(null)
   setNativeService(null)
   setFilesService(null)
+  setVibrationService(null)
+}
+
+/** A phone that only counts its short vibrations. */
+export function installFakeVibration(): { count: number } {
+  const fake = { count: 0 }
+  setVibrationService({ vibrateShort: () => void fake.count++ })
+  return fake
 }
