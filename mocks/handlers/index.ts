@@ -11,7 +11,8 @@ import { message } from './message'
 import { mine } from './mine'
 import { order } from './order'
 import { settleProve } from './settleProve'
+import { statistics } from './statistics'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...statistics, ...fallback]
