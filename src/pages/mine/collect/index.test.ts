@@ -221,6 +221,60 @@ describe('the repayment statistics page', () => {
   })
 })
 
+describe('the figures', () => {
+  it('box 2 never goes below 0; no overall line for 0; a missing rate gives shares of 0 and the fee 0.00', async () => {
+    server.use(
+      http.get(api('/statistics/mediate/getAmountStatistics'), () =>
+        HttpResponse.json({ code: 200, msg: '', data: { totalAmount: 100, realityRepaymentAmount: 150.5, overallAmount: 0, totalCount: 3 } }),
+      ),
+      http.get(api('/statistics/mediate/getRepaymentTypeRate'), () => HttpResponse.json({ code: 200, msg: '', data: { totalAmount: 0, repaymentAmount: 40 } })),
+    )
+    const { root } = await openCollect()
+    await drawn(root)
+    const value = (test: string) => inPage(root, test)!.querySelector('[data-test="count-up"]')?.getAttribute('data-value')
+    await until(() => value('box-1') === '150.50', 'the figures')
+    expect(value('box-2')).toBe('0')
+    expect(inPage(root, 'overall')).toBeNull()
+    expect(qAll(topPage(root), 'type-share').map((e) => e.textContent)).toEqual(Array(8).fill('0%'))
+    expect(inPage(root, 'fee')!.dataset.value).toBe('0.00')
+  })
+})
+
+describe('swipes on the tab body', () => {
+  function touch(el: Element, type: 'touchstart' | 'touchend', x: number, y: number): void {
+    const e = new Event(type, { bubbles: true })
+    const points = [{ clientX: x, clientY: y }]
+    Object.defineProperty(e, 'touches', { value: type === 'touchstart' ? points : [] })
+    Object.defineProperty(e, 'changedTouches', { value: points })
+    el.dispatchEvent(e)
+  }
+  const swipe = (el: Element, dx: number, dy = 0) => {
+    touch(el, 'touchstart', 200, 300)
+    touch(el, 'touchend', 200 + dx, 300 + dy)
+  }
+  const currentTab = (root: HTMLElement) => (topPage(root).querySelector('[data-tab]') as HTMLElement).dataset.tab
+
+  it('moves one tab past 50 px sideways, never from inside the schedule table', async () => {
+    const { root } = await openCollect()
+    await drawn(root)
+    const body = inPage(root, 'tab-body')!
+    swipe(q(topPage(root), 'schedule')!, -120)
+    await until(() => true, 'nothing')
+    expect(currentTab(root)).toBe('0')
+    swipe(body, -50)
+    swipe(body, -80, 90)
+    swipe(body, 60)
+    await until(() => true, 'nothing')
+    expect(currentTab(root)).toBe('0')
+    swipe(body, -51)
+    await until(() => currentTab(root) === '1', 'the next tab')
+    expect(topPage(root).querySelector('[data-tab]')!.className).toContain('slide-left')
+    swipe(body, 70)
+    await until(() => currentTab(root) === '0', 'back again')
+    expect(topPage(root).querySelector('[data-tab]')!.className).toContain('slide-right')
+  })
+})
+
 describe('the instalment sheet', () => {
   it('shows "是" only for 已还款 (2), as number or text, and keeps its instalments on a failure', async () => {
     let fail = false
