@@ -33,6 +33,9 @@ describe('the statistics road', () => {
     await tab.locator('[data-test="pie"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(300)
     await p.shot('collect-repayment-types')
+    await tab.locator('[data-test="bars"]').scrollIntoViewIfNeeded()
+    await p.page.waitForTimeout(300)
+    await p.shot('collect-repayment-months')
 
     // The picker with the history switch; the first package's second import.
     await collect.locator('[data-test="open-picker"]').click()
@@ -65,6 +68,11 @@ describe('the statistics road', () => {
     await expect.poll(() => records.locator('[data-test="load-more"]').getAttribute('data-status')).toBe('loading')
     await p.page.waitForTimeout(400)
     await p.shot('collect-records')
+    // Reaching the bottom brings the next 80.
+    await records.locator('[data-test="load-more"]').scrollIntoViewIfNeeded()
+    await expect.poll(() => records.locator('[data-test="record-row"]').count()).toBe(160)
+    await p.page.waitForTimeout(300)
+    await p.shot('collect-records-page2')
     expect(p.page.url()).toContain('importId=5012')
   })
 })
