@@ -33,6 +33,16 @@ describe('the statistics road', () => {
     await tab.locator('[data-test="pie"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(300)
     await p.shot('collect-repayment-types')
+    // A row moves by its handle; the order is the user's alone.
+    const types = tab.locator('[data-test="type-row"]')
+    const handle = tab.locator('[data-test="type-handle"]')
+    const a = await handle.nth(0).boundingBox()
+    const b = await handle.nth(2).boundingBox()
+    await p.page.mouse.move(a!.x + a!.width / 2, a!.y + a!.height / 2)
+    await p.page.mouse.down()
+    for (let i = 1; i <= 10; i++) await p.page.mouse.move(a!.x + a!.width / 2, a!.y + ((b!.y - a!.y + 10) * i) / 10 + a!.height / 2)
+    await p.page.mouse.up()
+    await expect.poll(() => types.first().innerText()).toContain('已还款')
     await tab.locator('[data-test="bars"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(300)
     await p.shot('collect-repayment-months')
@@ -48,6 +58,8 @@ describe('the statistics road', () => {
     await sheet.locator('.van-picker__confirm').click()
     await expect.poll(() => tab.locator('[data-test="choice-title"]').innerText()).toBe('2025年第一批个人信用贷款资产包 - 补充导入 & 更正')
     await expect.poll(() => tab.locator('[data-test="total-amount"]').getAttribute('data-value')).not.toBe(before.replace(/^￥/, ''))
+    // The reload starts the type rows from their own order again.
+    await expect.poll(() => types.first().innerText()).toContain('未还款')
 
     // One debtor's instalments.
     await tab.locator('[data-test="stages"]').first().scrollIntoViewIfNeeded()
