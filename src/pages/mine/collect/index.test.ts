@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
@@ -30,6 +30,11 @@ const ADMIN = '13800000008'
 const pages = fakePages({ 'pages/mine/collect/amountDetail/index': Stub }, resolvePage)
 const inPage = queryIn(topPage)
 let sent: RecordedRequest[] = []
+
+// The tab brings the chart library: load it once, before the timed tests.
+beforeAll(async () => {
+  await import('./index.vue')
+}, 30000)
 
 beforeEach(() => {
   sent = recordApiRequests()
