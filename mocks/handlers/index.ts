@@ -16,6 +16,7 @@ import { petition } from './petition'
 import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
+import { statistics } from './statistics'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
@@ -38,5 +39,6 @@ export const handlers = [
   ...topics,
   ...learning,
   ...petition,
+  ...statistics,
   ...fallback,
 ]

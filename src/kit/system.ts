@@ -110,3 +110,29 @@ export function setPlaceOpener(next: ((place: PlaceToOpen) => void) | null): voi
 export function openLocation(place: PlaceToOpen): void {
   placeOpener(place)
 }
+
+/** Short haptic feedback (drag handles); a phone without it does nothing. */
+export interface VibrationService {
+  vibrateShort(): void
+}
+
+export const webVibration: VibrationService = {
+  vibrateShort() {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+  },
+}
+
+let vibration: VibrationService = webVibration
+
+/** Tests swap in a fake; null puts the web one back. */
+export function setVibrationService(next: VibrationService | null): void {
+  vibration = next ?? webVibration
+}
+
+export function vibrateShort(): void {
+  try {
+    vibration.vibrateShort()
+  } catch {
+    // Haptics are a nicety: a refusal changes nothing.
+  }
+}

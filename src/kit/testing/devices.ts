@@ -1,4 +1,5 @@
 import { setAlbumService } from '../album'
+import { setVibrationService } from '../system'
 import { setFilesService } from '../files'
 import { setKeyboardService } from '../keyboard'
 import { setFullscreenService } from '../fullscreen'
@@ -129,4 +130,12 @@ export function resetDevices(): void {
   setAlbumService(null)
   setKeyboardService(null)
   setFullscreenService(null)
+  setVibrationService(null)
+}
+
+/** A phone that only counts its short vibrations. */
+export function installFakeVibration(): { count: number } {
+  const fake = { count: 0 }
+  setVibrationService({ vibrateShort: () => void fake.count++ })
+  return fake
 }
