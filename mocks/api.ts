@@ -18,13 +18,8 @@ export function bearer(request: Request): string {
   return h.startsWith('Bearer ') ? h.slice(7) : ''
 }
 
-export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>
-
-export const get = (path: string, resolver: Resolver) => http.get(api(path), resolver)
-export const post = (path: string, resolver: Resolver) => http.post(api(path), resolver)
-
-/** A request's JSON object body; null for anything else. */
-export async function jsonObject(request: Request): Promise<Record<string, unknown> | null> {
+/** The request's JSON object body, or null when it has none. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   try {
     const b: unknown = await request.json()
     return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
@@ -32,3 +27,8 @@ export async function jsonObject(request: Request): Promise<Record<string, unkno
     return null
   }
 }
+
+export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>
+
+export const get = (path: string, resolver: Resolver) => http.get(api(path), resolver)
+export const post = (path: string, resolver: Resolver) => http.post(api(path), resolver)

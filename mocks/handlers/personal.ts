@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { fail, get, jsonObject as body, ok, post } from '../api'
+import { fail, get, jsonBody as body, ok, post } from '../api'
 import { profileOf, withUser } from '../session'
 import { changeSwitchOf, deptOf, DEV_SIGNATURE_PICTURE, signSlip, slipOf, switchesOf } from '../state/personal'
 import { devAccountOf } from './mine'
