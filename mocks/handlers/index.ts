@@ -9,9 +9,10 @@ import { home } from './home'
 import { login } from './login'
 import { message } from './message'
 import { mine } from './mine'
+import { onboarding } from './onboarding'
 import { order } from './order'
 import { settleProve } from './settleProve'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
-export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...fallback]
+export const handlers = [...common, ...login, ...upload, ...appVersion, ...message, ...home, ...grab, ...gridCase, ...order, ...mine, ...settleProve, ...fees, ...capitalStock, ...onboarding, ...fallback]
