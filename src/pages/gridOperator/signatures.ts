@@ -50,3 +50,24 @@ export function removeSignatures(): void {
     log('warn', 'signatures not removed', e)
   }
 }
+
+/** The agreement codes of the registration and the record field each signature travels in. */
+export const SIGNATURE_FIELDS = { '8': 'confidentialityAgreement', '9': 'clearingAgreement' } as const
+
+/**
+ * The stored record once the application is read: a record's signatures
+ * replace entries 8 and 9 (an empty one removes its entry); without a record
+ * both go, so signatures of an earlier, unsent visit do not count.
+ */
+export function signaturesAfterRead(
+  stored: SignatureRecord,
+  record: { clearingAgreement?: unknown; confidentialityAgreement?: unknown } | null,
+): SignatureRecord {
+  const next = { ...stored }
+  for (const [code, field] of Object.entries(SIGNATURE_FIELDS)) {
+    const url = record?.[field]
+    if (typeof url === 'string' && url !== '') next[code] = url
+    else delete next[code]
+  }
+  return next
+}
