@@ -6,6 +6,7 @@ import { api } from '~mocks/api'
 import { DEV_APPLICANTS, resetApplications, setApplication, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
 import {
+  chooseInCascader,
   fakePages,
   installFakeMedia,
   mountApp,
@@ -19,6 +20,7 @@ import {
   signIn,
   Stub,
   tap,
+  typeInto,
   until,
   type FakeMedia,
   type RecordedRequest,
@@ -84,12 +86,7 @@ const button = (root: HTMLElement) => q(page(root), 'step-button')!
 const circles = (root: HTMLElement) => qAll(page(root), 'step-circle')
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
 
-async function type(root: HTMLElement, field: string, value: string): Promise<void> {
-  const input = inputOf(root, field)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const type = (root: HTMLElement, field: string, value: string) => typeInto(q(page(root), `field-${field}`), value)
 
 async function upload(root: HTMLElement, slot: number, url: string): Promise<void> {
   media.answers.push([{}])
@@ -302,20 +299,10 @@ describe('a place picked in its picker', () => {
     const root = await reapply()
     await tap(circles(root)[1])
     await tap(q(page(root), 'place-户籍地'))
-    const choose = async (text: string, tab: number) => {
-      await until(() => {
-        const lists = document.querySelectorAll('.van-cascader__options')
-        return [...(lists[tab]?.querySelectorAll('.van-cascader__option') ?? [])].some((li) => li.textContent?.trim() === text)
-      }, text)
-      const li = [...document.querySelectorAll('.van-cascader__options')[tab].querySelectorAll<HTMLElement>('.van-cascader__option')].find(
-        (e) => e.textContent?.trim() === text,
-      )
-      await tap(li)
-    }
-    await choose('北京市', 0)
-    await choose('北京市', 1)
-    await choose('东城区', 2)
-    await choose('景山街道', 3)
+    await chooseInCascader('北京市', 0)
+    await chooseInCascader('北京市', 1)
+    await chooseInCascader('东城区', 2)
+    await chooseInCascader('景山街道', 3)
     const field = () => q(page(root), 'place-户籍地')!.querySelector('input') as HTMLInputElement
     await until(() => field().value === '北京市/北京市/东城区/景山街道', 'the picked names')
     await tap(button(root))
