@@ -41,7 +41,7 @@ export const { getAuditById, submitAudit, recognitionIdCard, getListByTypes } = 
   // The codes go into the path, so anything but plain integers is refused before a request.
   getListByTypes: custom(
     { method: 'get', path: '/dept/getListByTypes', segment: true },
-    (send) => (types: readonly OrganTypeCode[]) => {
+    (send) => (types: readonly OrganTypeCode[]): Promise<Reply<Institution[]>> => {
       const segment = typeSegment(types)
       if (segment === null) return Promise.reject(new TypeError('getListByTypes: type codes must be integers'))
       return send<Reply<Institution[]>>({ segment })
