@@ -31,10 +31,12 @@ export async function typeInto(scope: Element | null | undefined, value: string)
 
 /** Chooses the option `text` on tab `tab` (from 0) of the open cascading picker, waiting for it to load. */
 export async function chooseInCascader(text: string, tab: number): Promise<void> {
-  const find = () =>
-    [...(document.querySelectorAll('.van-cascader__options')[tab]?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find(
-      (e) => e.textContent?.trim() === text,
-    )
+  const find = () => {
+    // Pickers opened before stay in the body, hidden.
+    const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-cascader'))
+    const options = open?.querySelectorAll('.van-cascader__options')[tab]
+    return [...(options?.querySelectorAll<HTMLElement>('.van-cascader__option') ?? [])].find((e) => e.textContent?.trim() === text)
+  }
   await until(() => !!find(), `the option ${text}`)
   await tap(find())
 }
