@@ -3,7 +3,7 @@ import type { LawyerAuthen } from '@/api/lawyerAuthen'
 import type { Id } from '@/api/types'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import { operatorDeptName } from '@/config'
-import type { FormRow, SelectOption } from '@/pages/common/onboarding/formRows'
+import type { ApplicationStep, FormRow, SelectOption } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -77,13 +77,7 @@ export const AGREEMENTS: readonly { code: AgreementCode; name: string }[] = [
   { code: '9', name: '网格员结算协议' },
 ]
 
-export interface GridOperatorStep {
-  id: number
-  name: string
-  button: string
-}
-
-export const STEPS: readonly GridOperatorStep[] = [
+export const STEPS: readonly ApplicationStep[] = [
   { id: 1, name: '个人信息', button: '下一步' },
   { id: 2, name: '签署协议', button: '提交' },
 ]

@@ -3,32 +3,12 @@ import { http, HttpResponse } from 'msw'
 import '@/kit/testing/domShim'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { DEV_APPLICANTS, resetApplications, setApplication, type DevApplication } from '~mocks/state/onboarding'
+import { DEV_APPLICANTS, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import {
-  chooseInCascader,
-  fakePages,
-  installFakeMedia,
-  mountApp,
-  pageOf,
-  pickFromAlbum,
-  q,
-  qAll,
-  recordApiRequests,
-  resetDevices,
-  settle,
-  signIn,
-  Stub,
-  tap,
-  typeInto,
-  until,
-  type FakeMedia,
-  type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { chooseInCascader, pageOf, pickFromAlbum, q, qAll, settle, tap, typeInto, until } from '@/kit/testing'
 import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
-import { resolvePage } from '@/pageComponents'
 import { operatorDeptName } from '@/config'
+import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
@@ -42,36 +22,15 @@ const SIGN_8 = 'https://files.example/imgFileName/sign-8.png'
 const SIGN_9 = 'https://files.example/imgFileName/sign-9.png'
 const GOOD_ID = '520115198203124512'
 
-let media: FakeMedia
-let uploads: PendingUpload[]
-let sent: RecordedRequest[]
+const t = onboardingPageTest(ROUTE)
+const { page, submits, upload } = t
+const open = (phone = NEW_USER, record?: DevApplication | null) => t.open(phone, record)
 
-beforeEach(() => {
-  media = installFakeMedia()
-  uploads = holdUploads()
-  installFakePadCanvas()
-  sent = recordApiRequests()
-})
-
+beforeEach(() => installFakePadCanvas())
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
-  resetApplications()
-  resetDevices()
   resetPadCanvas()
 })
-
-const page = (root: HTMLElement) => pageOf(root, ROUTE)
-const submits = () => sent.filter((r) => r.path === '/lawyerAuthen/submitAudit')
-
-async function open(phone = NEW_USER, record?: DevApplication | null): Promise<HTMLElement> {
-  signIn(phone)
-  if (record !== undefined) setApplication(phone, record)
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/tabbar/index': Stub }, resolvePage))
-  await until(() => sent.some((r) => r.path === '/lawyerAuthen/getAuditById'), 'the read')
-  await settle()
-  return root
-}
 
 /** A rejected grid operator's record with its own changes, opened and applied for again. */
 async function reapply(over: DevApplication = {}): Promise<HTMLElement> {
@@ -88,14 +47,6 @@ const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
 
 const type = (root: HTMLElement, field: string, value: string) => typeInto(q(page(root), `field-${field}`), value)
 
-async function upload(root: HTMLElement, slot: number, url: string): Promise<void> {
-  media.answers.push([{}])
-  await pickFromAlbum(q(page(root), `photo-${slot}`))
-  await until(() => uploads.length > 0, 'the upload')
-  uploads.shift()!.resolve(url)
-  await settle()
-}
-
 describe('the review state', () => {
   it.each([
     ['13900000010', '0', ['资料审核中，请耐心等待...', '为了打造安全的上访环境，平台需要对你的资料进行审核，审核通过后即可进行上访'], null],
@@ -104,7 +55,7 @@ describe('the review state', () => {
   ])('the record of %s shows the screen of state %s', async (phone, state, texts, buttonText) => {
     const root = await open(phone)
     const screen = q(page(root), `audit-screen-${state}`)!
-    for (const t of texts) expect(screen.textContent).toContain(t)
+    for (const text of texts) expect(screen.textContent).toContain(text)
     expect(q(screen, 'audit-button')?.textContent?.trim() ?? null).toBe(buttonText)
     expect(q(page(root), 'step-bar')).toBeNull()
   })
@@ -170,8 +121,8 @@ describe('the signatures on the phone', () => {
     await tap(q(agreement(), 'signature-box'))
     drawStroke(q(agreement(), 'signature-canvas')!, [[10, 10], [30, 40], [60, 20]])
     await tap(q(agreement(), 'signature-save'))
-    await until(() => uploads.length > 0, 'the signature upload')
-    uploads.shift()!.resolve(SIGN_8)
+    await until(() => t.uploads.length > 0, 'the signature upload')
+    t.uploads.shift()!.resolve(SIGN_8)
     await settle()
     expect(stateTexts(root)).toEqual(['已签', '签署'])
     vi.advanceTimersByTime(1600)
@@ -225,7 +176,7 @@ describe('the steps', () => {
     await tap(circles(root)[0])
     expect(button(root).textContent?.trim()).toBe('下一步')
     expect(inputOf(root, 'userName').value).toBe('林晓')
-    expect(sent.filter((r) => r.method === 'POST')).toEqual([])
+    expect(t.sent.filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('step 1 checks its own rules before moving on', async () => {
@@ -259,7 +210,7 @@ describe('the photos', () => {
     expect(kit.loadingShown).toContain('正在识别身份证...')
     expect(kit.loading).toBeNull()
     expect(kit.toasts.at(-1)?.icon).toBe('success')
-    expect(sent.find((r) => r.path === '/lawyerAuthen/recognitionIdCard')?.body).toEqual({ idCardPath: 'https://files.example/front.png' })
+    expect(t.sent.find((r) => r.path === '/lawyerAuthen/recognitionIdCard')?.body).toEqual({ idCardPath: 'https://files.example/front.png' })
     expect(inputOf(root, 'userName').value).toBe('林晓')
     expect(inputOf(root, 'idCard').value).toBe('330106199003076512')
     expect(q(page(root), 'photo-1')!.querySelector('img')?.getAttribute('src')).toBe('https://files.example/front.png')
@@ -282,15 +233,15 @@ describe('the photos', () => {
 
   it('a failed upload empties its field and drops the picture; other slots start no recognition', async () => {
     const root = await open()
-    media.answers.push([{}])
+    t.media.answers.push([{}])
     await pickFromAlbum(q(page(root), 'photo-2'))
-    await until(() => uploads.length > 0, 'the upload')
-    uploads.shift()!.reject(new Error('upload: network error'))
+    await until(() => t.uploads.length > 0, 'the upload')
+    t.uploads.shift()!.reject(new Error('upload: network error'))
     await settle()
     expect(kit.lastToast()).toBe('文件上传失败，请重试')
     expect(q(page(root), 'photo-2')!.querySelector('[data-test="item"]')).toBeNull()
     await upload(root, 4, 'https://files.example/licence.png')
-    expect(sent.some((r) => r.path === '/lawyerAuthen/recognitionIdCard')).toBe(false)
+    expect(t.sent.some((r) => r.path === '/lawyerAuthen/recognitionIdCard')).toBe(false)
   })
 })
 

@@ -53,6 +53,13 @@ export type FormRow<R> =
   /** A row the page draws itself, in the renderer's slot of this name. */
   | { kind: 'slot'; name: string }
 
+/** One step of a form that runs in steps: its place on the step bar and its button's caption. */
+export interface ApplicationStep {
+  id: number
+  name: string
+  button: string
+}
+
 /** Pictures go to object storage under this folder. */
 export const PHOTO_DIR = 'imgFileName/'
 

@@ -1,6 +1,6 @@
 import type { LawCategory, LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
-import type { FormRow } from '@/pages/common/onboarding/formRows'
+import type { ApplicationStep, FormRow } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -32,13 +32,7 @@ export function startForm(): LawyerForm {
   }
 }
 
-export interface LawyerStep {
-  id: number
-  name: string
-  button: string
-}
-
-export const STEPS: readonly LawyerStep[] = [
+export const STEPS: readonly ApplicationStep[] = [
   { id: 1, name: '基本信息', button: '下一步' },
   { id: 2, name: '工作信息', button: '提交' },
 ]

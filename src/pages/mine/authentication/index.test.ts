@@ -1,32 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { DEV_APPLICANTS, resetApplications, setApplication, type DevApplication } from '~mocks/state/onboarding'
+import { DEV_APPLICANTS, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack } from '@/kit'
-import {
-  chooseInCascader,
-  fakePages,
-  installFakeMedia,
-  mountApp,
-  pageOf,
-  pickFromAlbum,
-  q,
-  qAll,
-  realWait,
-  recordApiRequests,
-  resetDevices,
-  settle,
-  signIn,
-  Stub,
-  tap,
-  typeInto,
-  until,
-  type FakeMedia,
-  type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { chooseInCascader, mountApp, q, qAll, realWait, settle, signIn, tap, typeInto, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
+import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
@@ -37,24 +17,9 @@ const ROUTE = 'pages/mine/authentication/index'
 const NEW_USER = '13700000041'
 const REJECTED = '13900000012'
 
-let media: FakeMedia
-let uploads: PendingUpload[]
-let sent: RecordedRequest[]
-
-beforeEach(() => {
-  media = installFakeMedia()
-  uploads = holdUploads()
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  resetApplications()
-  resetDevices()
-})
-
-const page = (root: HTMLElement) => pageOf(root, ROUTE)
-const submits = () => sent.filter((r) => r.path === '/lawyerAuthen/submitAudit')
+const t = onboardingPageTest(ROUTE)
+const { page, submits } = t
+const open = (phone = NEW_USER, record?: DevApplication | null) => t.open(phone, record)
 const button = (root: HTMLElement) => q(page(root), 'step-button')!
 const circles = (root: HTMLElement) => qAll(page(root), 'step-circle')
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
@@ -62,17 +27,8 @@ const field = (root: HTMLElement, name: string) => q(page(root), `field-${name}`
 const valueOf = (root: HTMLElement, name: string) => (field(root, name)!.querySelector('input') as HTMLInputElement).value
 const type = (root: HTMLElement, name: string, value: string) => typeInto(field(root, name), value)
 const tags = () => [...document.querySelectorAll<HTMLElement>('[data-test="expertise-tag"]')]
-const tag = (text: string) => tags().find((t) => t.textContent?.trim() === text)
-const chosenTags = () => tags().filter((t) => t.classList.contains('expertise__tag--on')).map((t) => t.textContent?.trim())
-
-async function open(phone = NEW_USER, record?: DevApplication | null): Promise<HTMLElement> {
-  signIn(phone)
-  if (record !== undefined) setApplication(phone, record)
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/tabbar/index': Stub }, resolvePage))
-  await until(() => sent.some((r) => r.path === '/lawyerAuthen/getAuditById'), 'the read')
-  await settle()
-  return root
-}
+const tag = (text: string) => tags().find((x) => x.textContent?.trim() === text)
+const chosenTags = () => tags().filter((x) => x.classList.contains('expertise__tag--on')).map((x) => x.textContent?.trim())
 
 async function reapply(over: DevApplication = {}): Promise<HTMLElement> {
   const root = await open(REJECTED, { ...DEV_APPLICANTS[REJECTED], ...over })
@@ -92,7 +48,7 @@ describe('opening', () => {
     expect(field(root, 'userType')!.querySelector('.van-radio__icon--checked')).not.toBeNull()
     expect(field(root, 'professionalTitle')!.querySelector('.van-radio__icon--checked')).not.toBeNull()
     expect(button(root).textContent?.trim()).toBe('下一步')
-    expect(sent.find((r) => r.path === '/category/getLawCategoryList')?.query.get('categoryType')).toBe('1')
+    expect(t.sent.find((r) => r.path === '/category/getLawCategoryList')?.query.get('categoryType')).toBe('1')
   })
 
   it.each([
@@ -102,7 +58,7 @@ describe('opening', () => {
   ])('the record of %s shows the screen of state %s', async (phone, state, texts, buttonText) => {
     const root = await open(phone)
     const screen = q(page(root), `audit-screen-${state}`)!
-    for (const t of texts) expect(screen.textContent).toContain(t)
+    for (const text of texts) expect(screen.textContent).toContain(text)
     expect(q(screen, 'audit-button')?.textContent?.trim() ?? null).toBe(buttonText)
     expect(q(page(root), 'step-bar')).toBeNull()
   })
@@ -273,13 +229,7 @@ describe('submitting', () => {
       }),
     )
     const root = await open()
-    const upload = async (slot: number, url: string) => {
-      media.answers.push([{}])
-      await pickFromAlbum(q(page(root), `photo-${slot}`))
-      await until(() => uploads.length > 0, 'the upload')
-      uploads.shift()!.resolve(url)
-      await settle()
-    }
+    const upload = (slot: number, url: string) => t.upload(root, slot, url)
     await upload(1, 'https://files.example/1.png')
     await upload(2, 'https://files.example/2.png')
     await upload(3, 'https://files.example/3.png')

@@ -1,78 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { DEV_APPLICANTS, resetApplications, setApplication, type DevApplication } from '~mocks/state/onboarding'
+import { DEV_APPLICANTS } from '~mocks/state/onboarding'
 import { getPageStack } from '@/kit'
-import {
-  fakePages,
-  installFakeMedia,
-  mountApp,
-  pageOf,
-  pickFromAlbum,
-  q,
-  recordApiRequests,
-  resetDevices,
-  settle,
-  signIn,
-  Stub,
-  tap,
-  typeInto,
-  until,
-  type FakeMedia,
-  type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import { resolvePage } from '@/pageComponents'
+import { q, settle, tap, typeInto, until } from '@/kit/testing'
+import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
   uploadFile: vi.fn(),
 }))
 
-const ROUTE = 'pages/mine/settled/index'
 const NEW_USER = '13700000061'
 const REJECTED = '13900000014'
 const GOOD_ID = '320102198808081237'
 
-let media: FakeMedia
-let uploads: PendingUpload[]
-let sent: RecordedRequest[]
-
-beforeEach(() => {
-  media = installFakeMedia()
-  uploads = holdUploads()
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-  resetApplications()
-  resetDevices()
-})
-
-const page = (root: HTMLElement) => pageOf(root, ROUTE)
-const submits = () => sent.filter((r) => r.path === '/lawyerAuthen/submitAudit')
+const t = onboardingPageTest('pages/mine/settled/index')
+const { page, submits, upload } = t
+const open = (phone = NEW_USER, record?: Parameters<typeof t.open>[1]) => t.open(phone, record)
+const sent = () => t.sent
 const field = (root: HTMLElement, name: string) => q(page(root), `field-${name}`)!
 const errorOf = (root: HTMLElement, name: string) => field(root, name).querySelector('.van-field__error-message')?.textContent?.trim() ?? null
 const submit = (root: HTMLElement) => q(page(root), 'settle-submit')
-
-async function open(phone = NEW_USER, record?: DevApplication | null): Promise<HTMLElement> {
-  signIn(phone)
-  if (record !== undefined) setApplication(phone, record)
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/tabbar/index': Stub }, resolvePage))
-  await until(() => sent.some((r) => r.path === '/lawyerAuthen/getAuditById'), 'the read')
-  await settle()
-  return root
-}
-
-async function upload(root: HTMLElement, slot: number, url: string): Promise<void> {
-  media.answers.push([{}])
-  await pickFromAlbum(q(page(root), `photo-${slot}`))
-  await until(() => uploads.length > 0, 'the upload')
-  uploads.shift()!.resolve(url)
-  await settle()
-}
 
 async function chooseInstitution(root: HTMLElement, name: string): Promise<void> {
   await tap(field(root, 'deptId').querySelector('.van-dropdown-menu__item'))
@@ -87,14 +37,14 @@ describe('the review state', () => {
   ])('the record of %s (whichever page sent it) shows the screen of state %s', async (phone, state, texts, buttonText) => {
     const root = await open(phone)
     const screen = q(page(root), `audit-screen-${state}`)!
-    for (const t of texts) expect(screen.textContent).toContain(t)
+    for (const text of texts) expect(screen.textContent).toContain(text)
     expect(q(screen, 'audit-button')?.textContent?.trim() ?? null).toBe(buttonText)
     expect(submit(root)).toBeNull()
   })
 
   it('reads the record and the institutions of kind 0 side by side; "返回首页" relaunches the tab page', async () => {
     const root = await open('13900000011')
-    expect(sent.map((r) => r.path).slice(0, 2).sort()).toEqual(['/dept/getListByTypes/0', '/lawyerAuthen/getAuditById'])
+    expect(sent().map((r) => r.path).slice(0, 2).sort()).toEqual(['/dept/getListByTypes/0', '/lawyerAuthen/getAuditById'])
     await tap(q(page(root), 'audit-button'))
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/tabbar/index'])
   })
