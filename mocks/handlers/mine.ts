@@ -83,12 +83,14 @@ const M = {
   analysis: { menuName: '资产分析', menuIcon: icon('analysis'), menuRoute: '/pages/mine/dataAnalysis/index' },
   allocation: { menuName: '案件分配', menuIcon: icon('allocation'), menuRoute: '/pages/mine/general_case_allocation/index' },
   gridManage: { menuName: '网格员管理', menuIcon: icon('team'), menuRoute: '/pages/mine/gridOperatorMage/index' },
+  lawyerApply: { menuName: '律师入驻', menuIcon: icon('cases'), menuRoute: '/pages/mine/authentication/index' },
+  gridApply: { menuName: '网格员入驻', menuIcon: icon('visit'), menuRoute: '/pages/gridOperator/index' },
 } satisfies Record<string, DevMenu>
 
 export function devMenuOf(userType: number): DevMenu[] {
   switch (userType) {
     case 0:
-      return [M.settle, M.debt, M.learn]
+      return [M.settle, M.debt, M.lawyerApply, M.gridApply, M.learn]
     case 6:
     case 7:
     case 9:
