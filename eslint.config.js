@@ -35,7 +35,7 @@ const pageFolderPatterns = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-size/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
+  { ignores: ['dist/**', 'dist-size/**', 'dist-bench/**', 'dist-bench-bare/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -55,8 +55,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
-      // `show_index` is a prop name the app's contracts fix.
-      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index'] }],
+      // `show_index`, `is_showIcon` and `ScheduleList` are prop names the app's contracts fix.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index', 'is_showIcon', 'ScheduleList'] }],
     },
   },
   {
@@ -67,12 +67,15 @@ export default tseslint.config(
       'src/pages/common/upload/index.vue',
       'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
       'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
+      'src/pages/centre/components/{xDrag,parts/SearchResult}.vue',
+      'src/pages/mine/collect/components/{repaymentNumber,schedule}.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },
   {
     files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
-    ignores: ['src/pages/**'],
+    // The page resolver is where the pages are found.
+    ignores: ['src/pages/**', 'src/pageComponents.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns] }] },
   },
   {

@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToVw } from './scripts/postcss-rpx'
 import { vantStyleEntries } from './scripts/vantStyles'
 import { regionTables } from './src/data/build/regionTables'
+import { startChunks, startPreload } from './scripts/startup'
+import { vantImports } from './scripts/vantImports'
 
 export default defineConfig({
   base: './',
@@ -14,6 +16,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     regionTables(),
+    vantImports(),
+    startPreload(),
   ],
   resolve: {
     alias: {
@@ -28,7 +32,11 @@ export default defineConfig({
     entries: ['index.html', 'src/pages/**/*.vue'],
     include: ['vant/es', ...vantStyleEntries()],
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: startChunks } },
+  },
   server: { host: true },
   test: {
     environment: 'happy-dom',

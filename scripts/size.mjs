@@ -1,21 +1,34 @@
 // Bundle report: builds as for a real backend (no development backend inside) and
-// prints the gzip size of what start-up loads and of the largest page chunk.
-// Start-up is the entry with its static imports plus the pages a first visit
-// opens. Fails when start-up JavaScript exceeds the budget.
-import { spawnSync } from 'node:child_process'
+// prints the gzip size of what start-up loads, of what a logged-in start loads
+// before the home pane shows, and of the largest page chunk. Start-up is the
+// entry with its static imports plus the pages a first visit opens. Fails when
+// start-up JavaScript exceeds the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
 
 const OUT = 'dist-size'
 const BUDGET_KB = 150
 const START_PAGES = ['src/pages/guide/judge.vue', 'src/pages/guide/guide.vue', 'src/pages/login.vue']
+// A logged-in start: the entry page opens the tab page, which brings the home pane.
+const TAB_PAGE = 'src/pages/tabbar/index.vue'
 
-const b = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--manifest', '--logLevel', 'warn', '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_HOST: process.env.VITE_API_HOST || 'https://api.invalid' },
+process.env.VITE_API_HOST ||= 'https://api.invalid'
+// Grouped chunks hold several pages, so a page is found by the chunk that holds its module.
+const fileOfModule = new Map()
+await build({
+  logLevel: 'warn',
+  build: { outDir: OUT, manifest: true, emptyOutDir: true },
+  plugins: [
+    {
+      name: 'size-report',
+      generateBundle(_options, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') for (const id of c.moduleIds) fileOfModule.set(id, c.fileName)
+      },
+    },
+  ],
 })
-if (b.status !== 0) process.exit(b.status ?? 1)
 
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length
@@ -33,23 +46,36 @@ function closure(keys) {
 }
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const startKeys = closure([entry, ...START_PAGES.filter((p) => manifest[p])])
-let js = 0
-let css = 0
-const files = new Set()
-for (const k of startKeys) {
-  const m = manifest[k]
-  if (!files.has(m.file)) {
-    files.add(m.file)
-    js += gz(m.file)
-  }
-  for (const c of m.css ?? []) {
-    if (!files.has(c)) {
-      files.add(c)
-      css += gz(c)
+/** The manifest key of the chunk holding a source file; undefined when it is not built. */
+function keyOf(src) {
+  const file = fileOfModule.get(resolve(src))
+  return Object.keys(manifest).find((k) => manifest[k].file === file)
+}
+
+/** Gzip bytes and file counts of the JS and CSS of these manifest keys. */
+function weigh(keys) {
+  const out = { js: 0, css: 0, jsFiles: 0, cssFiles: 0 }
+  const files = new Set()
+  for (const k of keys) {
+    const m = manifest[k]
+    if (!files.has(m.file)) {
+      files.add(m.file)
+      out.js += gz(m.file)
+      out.jsFiles++
+    }
+    for (const c of m.css ?? []) {
+      if (!files.has(c)) {
+        files.add(c)
+        out.css += gz(c)
+        out.cssFiles++
+      }
     }
   }
+  return out
 }
+
+const { js, css } = weigh(closure([entry, ...START_PAGES.map(keyOf)]))
+const tab = weigh(closure([entry, keyOf(TAB_PAGE)]))
 
 let largest = { name: '(no pages yet)', size: 0 }
 for (const [k, m] of Object.entries(manifest)) {
@@ -60,6 +86,7 @@ for (const [k, m] of Object.entries(manifest)) {
 
 console.log(`start-up JavaScript (gzip): ${kb(js)}  (budget ${BUDGET_KB} KB)`)
 console.log(`start-up CSS (gzip):        ${kb(css)}`)
+console.log(`logged-in start to home pane: JS ${kb(tab.js)} in ${tab.jsFiles} files, CSS ${kb(tab.css)} in ${tab.cssFiles} files`)
 console.log(`largest page chunk (gzip):  ${kb(largest.size)}  ${largest.name}`)
 if (js > BUDGET_KB * 1024) {
   console.error(`start-up JavaScript is over budget by ${kb(js - BUDGET_KB * 1024)}`)

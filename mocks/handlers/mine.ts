@@ -76,6 +76,7 @@ const M = {
   debt: { menuName: '债务查询', menuIcon: icon('debt'), menuRoute: '/pages/debtInquiry/index' },
   ticket: { menuName: '我的工单', menuIcon: icon('ticket'), menuRoute: '/pages/mine/ticketFeedback/index' },
   milestone: { menuName: '里程碑', menuIcon: icon('milestone'), menuRoute: '/pages/mine/milestone/index' },
+  centre: { menuName: '交流中心', menuIcon: icon('centre'), menuRoute: '/pages/centre/index' },
   learn: { menuName: '学习中心', menuIcon: icon('learn'), menuRoute: '/pages/learCenters/index' },
   visit: { menuName: '上门走访', menuIcon: icon('visit'), menuRoute: '/pages/mine/visit/index' },
   gridTeam: { menuName: '网格团队', menuIcon: icon('team'), menuRoute: '/pages/mine/gridTeam/index' },
@@ -101,7 +102,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]
     default:
-      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.learn]
+      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn]
   }
 }
 

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rollup } from 'vite'
+import { filesFor, preloadScript, startChunks, TAB_PAGE } from './startup'
+
+const SRC = TAB_PAGE.replace(/pages\/tabbar\/index\.vue$/, '')
+
+/** A module graph as Rollup's manualChunks sees it: id → static imports. */
+function meta(graph: Record<string, string[]>, entries: string[]): Rollup.ManualChunkMeta {
+  const info = (id: string) => (id in graph ? ({ id, importedIds: graph[id], isEntry: entries.includes(id) } as unknown as Rollup.ModuleInfo) : null)
+  return { getModuleIds: () => Object.keys(graph)[Symbol.iterator](), getModuleInfo: info } as unknown as Rollup.ManualChunkMeta
+}
+
+describe('the start-up chunks', () => {
+  const html = '/app/index.html'
+  const main = `${SRC}main.ts`
+  const kit = `${SRC}kit/index.ts`
+  const vue = '/app/node_modules/vue/index.mjs'
+  const home = `${SRC}pages/index/index.vue`
+  const card = `${SRC}pages/index/components/Card.vue`
+  const list = `${SRC}utils/usePagedList.ts`
+  const picker = `${SRC}components/RegionCascader/index.vue`
+  const table = '\0virtual:region-tables'
+  const chart = '/app/node_modules/echarts/core.js'
+  const chartCard = `${SRC}components/ChartCard.vue`
+  const work = `${SRC}pages/work/index.vue`
+  const workItem = `${SRC}pages/work/components/Item.vue`
+  const other = `${SRC}pages/zip/index.vue`
+  const m = meta(
+    {
+      [html]: [main],
+      [main]: [kit, vue],
+      [kit]: [vue],
+      [vue]: [],
+      [TAB_PAGE]: [home, kit, vue],
+      [home]: [card, list, picker, chartCard],
+      [card]: [list, vue],
+      [list]: [vue],
+      [picker]: [table],
+      [table]: [],
+      [chartCard]: [chart],
+      [chart]: [],
+      [work]: [workItem, list, card],
+      [workItem]: [],
+      [other]: [list],
+    },
+    [html],
+  )
+
+  it.each([
+    ['the entry and what it imports', 'index', [html, main, kit, vue]],
+    ['the tab page and the home pane', 'tabbar', [TAB_PAGE, home, card]],
+    ['what only the pages share', 'shared', [list]],
+    ['a shared module reaching the region table or a page library', 'tabbar', [picker, chartCard]],
+    ['the region table', 'regions', [table]],
+    ['the other panes', 'panes', [work, workItem]],
+  ])('%s go to %s', (_what, chunk, ids) => {
+    for (const id of ids) expect(startChunks(id, m)).toBe(chunk)
+  })
+
+  it('leaves page-only libraries and pages off the start-up path to Rollup', () => {
+    expect(startChunks(chart, m)).toBeUndefined()
+    expect(startChunks(other, m)).toBeUndefined()
+  })
+})
+
+describe('the files to preload for a page', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], size = 10, moduleId = ''): Rollup.OutputChunk =>
+    ({ type: 'chunk', fileName, imports, code: 'x'.repeat(size), facadeModuleId: moduleId || null, moduleIds: moduleId ? [moduleId] : [], viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as Rollup.OutputChunk
+  const entry = chunk('assets/index.js', ['assets/vendor.js'], ['assets/index.css'])
+  const bundle = {
+    'assets/index.js': entry,
+    'assets/vendor.js': chunk('assets/vendor.js', []),
+    'assets/tabbar.js': chunk('assets/tabbar.js', ['assets/shared.js', 'assets/vendor.js', 'assets/regions.js'], ['assets/tabbar.css'], 30, TAB_PAGE),
+    'assets/shared.js': chunk('assets/shared.js', ['assets/vendor.js'], ['assets/shared.css'], 50),
+    'assets/regions.js': chunk('assets/regions.js', [], [], 90),
+  } as unknown as Rollup.OutputBundle
+
+  it('lists its chunks beyond what the entry loaded, largest first, then their CSS', () => {
+    expect(filesFor(bundle, TAB_PAGE, entry)).toEqual(['assets/regions.js', 'assets/shared.js', 'assets/tabbar.js', 'assets/tabbar.css', 'assets/shared.css'])
+  })
+
+  it('lists nothing for a page that is not built', () => {
+    expect(filesFor(bundle, `${SRC}pages/none.vue`, entry)).toEqual([])
+  })
+})
+
+describe('the preload script in index.html', () => {
+  afterEach(() => {
+    location.hash = ''
+    localStorage.clear()
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+  })
+
+  const run = () => {
+    new Function(preloadScript('./', ['assets/tab.js', 'assets/tab.css'], ['assets/guide.js']))()
+    return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.href, cors: l.getAttribute('crossorigin') }))
+  }
+
+  it.each([
+    ['the guide was never left', {}, ['guide.js']],
+    ['a session is stored', { launchFlag: 'true', 'App-Token': JSON.stringify('tok') }, ['tab.js', 'tab.css']],
+    ['the guide was left without a session', { launchFlag: 'true' }, []],
+    ['the stored session is empty', { launchFlag: 'true', 'App-Token': '""' }, []],
+    ['the stored flag is false', { launchFlag: 'false', 'App-Token': JSON.stringify('tok') }, ['guide.js']],
+  ])('when %s, preloads what that start opens', (_when, stored: Record<string, string>, files) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    expect(run().map((l) => l.href.replace(/^.*\/assets\//, ''))).toEqual(files)
+  })
+
+  it.each([
+    ['the entry page', '#/pages/guide/judge', ['tab.js', 'tab.css']],
+    ['the tab page', '#/pages/tabbar/index', ['tab.js', 'tab.css']],
+    ['another page', '#/pages/work/detail?badAssetNo=BA1', []],
+  ])('with a session and a link to %s, preloads what that start opens', (_page, hash, files) => {
+    location.hash = hash
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('App-Token', JSON.stringify('tok'))
+    expect(run().map((l) => l.href.replace(/^.*\/assets\//, ''))).toEqual(files)
+  })
+
+  it('asks for scripts as module preloads and for CSS as styles, absolute and in CORS mode as Vite does', () => {
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('App-Token', JSON.stringify('tok'))
+    const [js, css] = run()
+    expect(js).toEqual({ rel: 'modulepreload', as: null, href: new URL('assets/tab.js', document.baseURI).href, cors: '' })
+    expect(css).toEqual({ rel: 'preload', as: 'style', href: new URL('assets/tab.css', document.baseURI).href, cors: '' })
+  })
+})

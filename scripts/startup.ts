@@ -1,0 +1,172 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+type ManualChunkMeta = Rollup.ManualChunkMeta
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// How the start-up path is cut into files. On a phone network every file costs a
+// round, so what a logged-in start loads is a few large chunks instead of dozens
+// of small ones, and index.html asks for them together with the entry instead
+// of one import after another.
+
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '../src/')
+const src = (p: string) => SRC + p
+
+export const TAB_PAGE = src('pages/tabbar/index.vue')
+const GUIDE_PAGE = src('pages/guide/guide.vue')
+/** The tab page's other panes: they load as soon as it mounts. */
+const PANES = ['pages/mine/settleProve/index.vue', 'pages/work/index.vue', 'pages/message/index.vue', 'pages/mine/index.vue'].map(src)
+const PAGES_DIR = src('pages/')
+
+/** Libraries only some pages use: never merged into the start-up chunks. */
+const PAGE_ONLY = [/\/node_modules\/(echarts|zrender|vue-echarts|pdfjs-dist|fflate|qrcode|dompurify)\//, /virtual:region-tables/, /virtual:street-region/]
+
+export const pageOnly = (id: string): boolean => PAGE_ONLY.some((re) => re.test(id))
+
+type Groups = Map<string, string>
+
+const isRegionTable = (id: string) => id.includes('virtual:region-tables')
+
+function groupsOf(meta: ManualChunkMeta): Groups {
+  const deps = (id: string) => meta.getModuleInfo(id)?.importedIds ?? []
+  const closure = (roots: string[], skip: Set<string>): Set<string> => {
+    const seen = new Set<string>()
+    const stack = [...roots]
+    while (stack.length) {
+      const id = stack.pop() as string
+      if (seen.has(id) || skip.has(id) || pageOnly(id) || !meta.getModuleInfo(id)) continue
+      seen.add(id)
+      stack.push(...deps(id))
+    }
+    return seen
+  }
+  const entries = [...meta.getModuleIds()].filter((id) => meta.getModuleInfo(id)?.isEntry)
+  const entry = closure(entries, new Set())
+  const tab = closure([TAB_PAGE], entry)
+  const panes = closure(PANES, new Set([...entry, ...tab]))
+
+  // What the tab page's modules need besides the entry: a page module, or a
+  // page-only library, keeps a module out of the shared chunk, so that chunk
+  // never pulls in the home pane or a page's library for another page.
+  const tied = new Map<string, boolean>()
+  const isTied = (id: string, path = new Set<string>()): boolean => {
+    const known = tied.get(id)
+    if (known !== undefined) return known
+    if (id.startsWith(PAGES_DIR) || pageOnly(id)) return true
+    if (path.has(id) || !tab.has(id)) return false
+    path.add(id)
+    const r = deps(id).some((d) => isTied(d, path))
+    path.delete(id)
+    tied.set(id, r)
+    return r
+  }
+
+  const groups: Groups = new Map()
+  // A manual chunk takes in every dependency that no other chunk claims, so the
+  // entry's own modules are named too, or they would move out of the entry.
+  for (const id of entry) groups.set(id, 'index')
+  for (const id of tab) groups.set(id, isTied(id) ? 'tabbar' : 'shared')
+  for (const id of panes) groups.set(id, 'panes')
+  // The region table stays a file of its own: it is not for every page.
+  for (const id of meta.getModuleIds()) if (isRegionTable(id) && !groups.has(id)) groups.set(id, 'regions')
+  return groups
+}
+
+const cache = new WeakMap<ManualChunkMeta['getModuleInfo'], Groups>()
+
+/** The `manualChunks` of the build. */
+export const startChunks: Rollup.GetManualChunk = (id, meta) => {
+  let groups = cache.get(meta.getModuleInfo)
+  if (!groups) {
+    groups = groupsOf(meta)
+    cache.set(meta.getModuleInfo, groups)
+  }
+  return groups.get(id)
+}
+
+function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefined {
+  const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
+  return chunks.find((c) => c.facadeModuleId === moduleId) ?? chunks.find((c) => c.moduleIds.includes(moduleId))
+}
+
+/** The files a chunk needs beyond what the entry has loaded: its static imports and their CSS. */
+export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputChunk): string[] {
+  const loaded = new Set<string>([entry.fileName])
+  const walkEntry = (c: OutputChunk) => {
+    for (const i of c.imports) {
+      if (loaded.has(i)) continue
+      loaded.add(i)
+      const next = bundle[i]
+      if (next?.type === 'chunk') walkEntry(next)
+    }
+  }
+  walkEntry(entry)
+  const start = chunkOf(bundle, moduleId)
+  if (!start) return []
+  const js: string[] = []
+  const css: string[] = []
+  const walk = (c: OutputChunk) => {
+    if (loaded.has(c.fileName)) return
+    loaded.add(c.fileName)
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+    for (const i of c.imports) {
+      const next = bundle[i]
+      if (next?.type === 'chunk') walk(next)
+    }
+  }
+  walk(start)
+  // The largest file first: it is the one that takes longest on the wire.
+  const size = (f: string) => {
+    const o = bundle[f]
+    return o?.type === 'chunk' ? o.code.length : 0
+  }
+  return [...js.sort((a, b) => size(b) - size(a)), ...css]
+}
+
+/** Routes of a start that opens the entry page (or the tab page straight away). */
+const START_ROUTES = ['', 'pages/guide/judge', 'pages/tabbar/index']
+
+/**
+ * The script placed first in index.html: from the address and what is stored it
+ * knows which page the entry page will open (the tab page with a session, the
+ * guide before it was left) and preloads that page's files at once. The login
+ * page needs none: it ships with the entry. A link to another page preloads
+ * nothing. Keys as the token store and the entry page use them.
+ */
+export function preloadScript(base: string, tab: string[], guide: string[]): string {
+  const list = (files: string[]) => JSON.stringify(files.map((f) => base + f))
+  return `(function(){
+var h=location.hash.replace(/^#[/]?/,'').split('?')[0];if(${JSON.stringify(START_ROUTES)}.indexOf(h)<0)return;
+function v(k){try{return JSON.parse(localStorage.getItem(k)||'""')}catch(e){return ''}}
+var t=v('App-Token'),files=!v('launchFlag')?${list(guide)}:typeof t==='string'&&t?${list(tab)}:[];
+files.forEach(function(f){var l=document.createElement('link'),css=f.slice(-4)==='.css';
+l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.href=new URL(f,document.baseURI).href;document.head.appendChild(l)})
+})()`
+}
+
+/** Adds the start-up preloads to the built index.html. */
+export function startPreload(): Plugin {
+  let base = './'
+  return {
+    name: 'vantrel-start-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        if (!bundle || !entry) return []
+        const tab = filesFor(bundle, TAB_PAGE, entry)
+        const guide = filesFor(bundle, GUIDE_PAGE, entry)
+        if (!tab.length && !guide.length) return []
+        return [{ tag: 'script', children: preloadScript(base, tab, guide), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
