@@ -3,7 +3,7 @@ import type { LawyerAuthen } from '@/api/lawyerAuthen'
 import type { Id } from '@/api/types'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import { operatorDeptName } from '@/config'
-import type { ApplicationStep, FormRow, SelectOption } from '@/pages/common/onboarding/formRows'
+import { certificateSlots, idCardSlots, type ApplicationStep, type FormRow, type SelectOption } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -90,19 +90,12 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<GridOperatorForm
     {
       kind: 'photos',
       caption: '证件上传',
-      slots: [
-        { slot: 1, title: '身份证正面', field: 'idCardPath' },
-        { slot: 2, title: '身份证反面', field: 'idCardReversePath' },
-        { slot: 3, title: '手持身份证照片', field: 'idCardHandPath', wide: true },
-      ],
+      slots: idCardSlots(),
     },
     {
       kind: 'photos',
       caption: '网格员从业资格证',
-      slots: [
-        { slot: 4, title: '资格证正页', field: 'occupationPath' },
-        { slot: 5, title: '资格证内页', field: 'certificationReversePath' },
-      ],
+      slots: certificateSlots(),
     },
     { kind: 'text', field: 'userName', label: '真实姓名', placeholder: '请输入姓名', required: true },
     { kind: 'text', field: 'idCard', label: '身份证号码', placeholder: '请输入身份证号码', required: true },

@@ -60,6 +60,34 @@ export interface ApplicationStep {
   button: string
 }
 
+/** The photo fields every qualification application holds. */
+export interface ApplicationPhotos {
+  idCardPath?: string
+  idCardReversePath?: string
+  idCardHandPath?: string
+  occupationPath?: string
+  certificationReversePath?: string
+}
+
+type PhotoField = keyof ApplicationPhotos
+
+const slotOf = <R extends ApplicationPhotos>(slot: number, title: string, field: PhotoField, wide?: boolean): PhotoSlotDef<R> => ({
+  slot,
+  title,
+  field: field as FieldOf<R>,
+  ...(wide ? { wide } : {}),
+})
+
+/** The ID card's front and back side by side (slots 1, 2), then the photo holding it across (slot 3). */
+export function idCardSlots<R extends ApplicationPhotos>(): PhotoSlotDef<R>[] {
+  return [slotOf(1, '身份证正面', 'idCardPath'), slotOf(2, '身份证反面', 'idCardReversePath'), slotOf(3, '手持身份证照片', 'idCardHandPath', true)]
+}
+
+/** The qualification certificate's main and inner page (slots 4, 5). */
+export function certificateSlots<R extends ApplicationPhotos>(): PhotoSlotDef<R>[] {
+  return [slotOf(4, '资格证正页', 'occupationPath'), slotOf(5, '资格证内页', 'certificationReversePath')]
+}
+
 /** Pictures go to object storage under this folder. */
 export const PHOTO_DIR = 'imgFileName/'
 

@@ -1,6 +1,6 @@
 import type { LawCategory, LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
-import type { ApplicationStep, FormRow } from '@/pages/common/onboarding/formRows'
+import { certificateSlots, idCardSlots, type ApplicationStep, type FormRow } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -43,11 +43,7 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<LawyerForm>[]>> 
     {
       kind: 'photos',
       caption: '证件上传',
-      slots: [
-        { slot: 1, title: '身份证正面', field: 'idCardPath' },
-        { slot: 2, title: '身份证反面', field: 'idCardReversePath' },
-        { slot: 3, title: '手持身份证照片', field: 'idCardHandPath', wide: true },
-      ],
+      slots: idCardSlots(),
     },
     { kind: 'text', field: 'userName', label: '真实姓名', placeholder: '请输入真实姓名', required: true },
     { kind: 'text', field: 'idCard', label: '身份证号', placeholder: '请输入身份证号', required: true, maxlength: 18 },
@@ -59,10 +55,7 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<LawyerForm>[]>> 
     {
       kind: 'photos',
       caption: '律师从业资格证',
-      slots: [
-        { slot: 4, title: '资格证正页', field: 'occupationPath' },
-        { slot: 5, title: '资格证内页', field: 'certificationReversePath' },
-      ],
+      slots: certificateSlots(),
     },
     { kind: 'text', field: 'firmName', label: '律所名称', placeholder: '请输入您所在律师事务所名称', required: true },
     { kind: 'choice', field: 'professionalTitle', label: '工作性质', required: true, options: [{ text: '专职律师', value: '1' }] },

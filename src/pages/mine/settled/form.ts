@@ -1,7 +1,7 @@
 import type { FieldRule } from 'vant'
 import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
-import type { FormRow, SelectOption } from '@/pages/common/onboarding/formRows'
+import { idCardSlots, type FormRow, type SelectOption } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 
 // The staff settle-in as tables: its record, its rows with the form's rules,
@@ -35,10 +35,7 @@ export function staffRows(institutions: readonly SelectOption[]): FormRow<StaffF
     {
       kind: 'photos',
       caption: '证件上传',
-      slots: [
-        { slot: 1, title: '身份证正面', field: 'idCardPath' },
-        { slot: 2, title: '身份证反面', field: 'idCardReversePath' },
-      ],
+      slots: idCardSlots<StaffForm>().slice(0, 2),
     },
     { kind: 'heading', title: '信息确认' },
     {
