@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_NAME?: string
   readonly VITE_SITE_REGISTRATION?: string
   readonly VITE_PAYSLIP_ACCOUNTANT?: string
+  readonly VITE_OPERATOR_DEPT_NAME?: string
 }
 
 interface ImportMeta {

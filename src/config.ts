@@ -78,3 +78,6 @@ export const kitAppConfig = Object.freeze({
   entryPage: 'pages/guide/judge',
   defaultTitle: 'VantrelAPP',
 })
+
+/** Name of the platform operator's own institution, which grid operators join (id 100). */
+export const operatorDeptName: string = env.VITE_OPERATOR_DEPT_NAME?.trim() || '平台运营中心'

@@ -10,6 +10,7 @@ import { home } from './home'
 import { login } from './login'
 import { message } from './message'
 import { mine } from './mine'
+import { onboarding } from './onboarding'
 import { order } from './order'
 import { personal } from './personal'
 import { serviceDesk } from './serviceDesk'
@@ -42,5 +43,6 @@ export const handlers = [
   ...learning,
   ...petition,
   ...statistics,
+  ...onboarding,
   ...fallback,
 ]

@@ -88,12 +88,14 @@ const M = {
   lawThat: { menuName: '我的律所', menuIcon: '/static/mine/menu/lawThat.svg', menuRoute: '/pages/mine/lawThat/index' },
   help: { menuName: '常见问题', menuIcon: '/static/mine/menu/help.svg', menuRoute: '/pages/mine/help/index' },
   pwd: { menuName: '修改密码', menuIcon: '/static/mine/menu/pwd.svg', menuRoute: '/pages/mine/pwd/index' },
+  lawyerApply: { menuName: '律师入驻', menuIcon: icon('cases'), menuRoute: '/pages/mine/authentication/index' },
+  gridApply: { menuName: '网格员入驻', menuIcon: icon('visit'), menuRoute: '/pages/gridOperator/index' },
 } satisfies Record<string, DevMenu>
 
 export function devMenuOf(userType: number): DevMenu[] {
   switch (userType) {
     case 0:
-      return [M.settle, M.debt, M.learn]
+      return [M.settle, M.debt, M.lawyerApply, M.gridApply, M.learn]
     case 6:
     case 7:
     case 9:
