@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LOADER_URL?: string
   readonly VITE_MAP_API_URL?: string
   readonly VITE_PNS_SDK_KEY?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_MAKER_NAME?: string
+  readonly VITE_SITE_REGISTRATION?: string
+  readonly VITE_PAYSLIP_ACCOUNTANT?: string
+  readonly VITE_OPERATOR_DEPT_NAME?: string
 }
 
 interface ImportMeta {

@@ -55,8 +55,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
-      // `show_index` is a prop name the app's contracts fix.
-      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index'] }],
+      // `show_index`, `is_showIcon` and `ScheduleList` are prop names the app's contracts fix.
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index', 'is_showIcon', 'ScheduleList'] }],
     },
   },
   {
@@ -67,6 +67,8 @@ export default tseslint.config(
       'src/pages/common/upload/index.vue',
       'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
       'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
+      'src/pages/centre/components/{xDrag,parts/SearchResult}.vue',
+      'src/pages/mine/collect/components/{repaymentNumber,schedule}.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

@@ -5,6 +5,12 @@ import { inject } from 'vitest'
 import { issueToken } from '../mocks/session'
 import { REVEAL_TAP_GUARD_MS } from '../src/kit/tapGuard'
 
+/** A small valid PNG for the file chooser. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 export interface Phone {

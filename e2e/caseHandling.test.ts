@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { phone, type Phone } from './browser'
+import { PNG, phone, type Phone } from './browser'
 
 let p: Phone
-
-// A small valid PNG for the file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 beforeEach(async () => {
   p = await phone()

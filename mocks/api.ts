@@ -18,6 +18,16 @@ export function bearer(request: Request): string {
   return h.startsWith('Bearer ') ? h.slice(7) : ''
 }
 
+/** The request's JSON object body, or null when it has none. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const b: unknown = await request.json()
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
 export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>
 
 export const get = (path: string, resolver: Resolver) => http.get(api(path), resolver)

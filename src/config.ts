@@ -57,6 +57,19 @@ export const config: Readonly<AppConfig> = Object.freeze({
 /** Address of the app's own web build; shared links are built on it. */
 export const h5SiteUrl: string = (env.VITE_H5_SITE_URL ?? (typeof location !== 'undefined' ? `${location.origin}${location.pathname}` : '')).replace(/#.*$/, '')
 
+/** The about page's contact lines and notices: values of the deployment. */
+export const aboutInfo = Object.freeze({
+  email: env.VITE_CONTACT_EMAIL ?? 'service@vantrel.example',
+  hotline: env.VITE_SERVICE_HOTLINE ?? '400-000-0000',
+  /** Named in the rights notice. */
+  maker: env.VITE_MAKER_NAME ?? 'Vantrel',
+  /** The web site's registration number. */
+  registration: env.VITE_SITE_REGISTRATION ?? '浙ICP备00000000号-1',
+})
+
+/** The accountant named on every pay slip. */
+export const paySlipAccountant: string = env.VITE_PAYSLIP_ACCOUNTANT ?? '张敏'
+
 /** Time-out of every network operation that sets none of its own. */
 export const NETWORK_TIMEOUT = 60000
 
@@ -65,3 +78,6 @@ export const kitAppConfig = Object.freeze({
   entryPage: 'pages/guide/judge',
   defaultTitle: 'VantrelAPP',
 })
+
+/** Name of the platform operator's own institution, which grid operators join (id 100). */
+export const operatorDeptName: string = env.VITE_OPERATOR_DEPT_NAME?.trim() || '平台运营中心'

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { fail, get, ok, post } from '../api'
+import { fail, get, jsonBody, ok, post } from '../api'
 import { withUser } from '../session'
 import { samplePng } from '../devImages'
 import { findUserOrder, samplePdf } from './order'
@@ -68,15 +68,6 @@ export function resetFeeState(): void {
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const b: unknown = await request.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
 
 const SAMPLE_TEXT = '案件费用缴纳说明\n\n公告费已通过对公账户转账缴纳，回单见附件。\n'
 

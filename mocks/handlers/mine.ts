@@ -76,6 +76,7 @@ const M = {
   debt: { menuName: '债务查询', menuIcon: icon('debt'), menuRoute: '/pages/debtInquiry/index' },
   ticket: { menuName: '我的工单', menuIcon: icon('ticket'), menuRoute: '/pages/mine/ticketFeedback/index' },
   milestone: { menuName: '里程碑', menuIcon: icon('milestone'), menuRoute: '/pages/mine/milestone/index' },
+  centre: { menuName: '交流中心', menuIcon: icon('centre'), menuRoute: '/pages/centre/index' },
   learn: { menuName: '学习中心', menuIcon: icon('learn'), menuRoute: '/pages/learCenters/index' },
   visit: { menuName: '上门走访', menuIcon: icon('visit'), menuRoute: '/pages/mine/visit/index' },
   gridTeam: { menuName: '网格团队', menuIcon: icon('team'), menuRoute: '/pages/mine/gridTeam/index' },
@@ -83,12 +84,18 @@ const M = {
   analysis: { menuName: '资产分析', menuIcon: icon('analysis'), menuRoute: '/pages/mine/dataAnalysis/index' },
   allocation: { menuName: '案件分配', menuIcon: icon('allocation'), menuRoute: '/pages/mine/general_case_allocation/index' },
   gridManage: { menuName: '网格员管理', menuIcon: icon('team'), menuRoute: '/pages/mine/gridOperatorMage/index' },
+  paySlip: { menuName: '工资单', menuIcon: '/static/mine/menu/paySlip.svg', menuRoute: '/pages/mine/paySlip/index' },
+  lawThat: { menuName: '我的律所', menuIcon: '/static/mine/menu/lawThat.svg', menuRoute: '/pages/mine/lawThat/index' },
+  help: { menuName: '常见问题', menuIcon: '/static/mine/menu/help.svg', menuRoute: '/pages/mine/help/index' },
+  pwd: { menuName: '修改密码', menuIcon: '/static/mine/menu/pwd.svg', menuRoute: '/pages/mine/pwd/index' },
+  lawyerApply: { menuName: '律师入驻', menuIcon: icon('cases'), menuRoute: '/pages/mine/authentication/index' },
+  gridApply: { menuName: '网格员入驻', menuIcon: icon('visit'), menuRoute: '/pages/gridOperator/index' },
 } satisfies Record<string, DevMenu>
 
 export function devMenuOf(userType: number): DevMenu[] {
   switch (userType) {
     case 0:
-      return [M.settle, M.debt, M.learn]
+      return [M.settle, M.debt, M.lawyerApply, M.gridApply, M.learn]
     case 6:
     case 7:
     case 9:
@@ -99,7 +106,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]
     default:
-      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.learn]
+      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn, M.paySlip, M.lawThat, M.help, M.pwd]
   }
 }
 

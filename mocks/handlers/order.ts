@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { fail, get, ok, post, table } from '../api'
+import { fail, get, jsonBody, ok, post, table } from '../api'
 import { requireUser, withUser, type DevUser } from '../session'
 import { placedOrdersOf, type PlacedOrder } from '../state/orders'
 
@@ -287,15 +287,6 @@ function findAnyCase(request: Request, orderNo: unknown): DevCase | undefined {
   }
   const i = SEEDS.findIndex((_, k) => orderNoOf(k) === orderNo)
   return i >= 0 ? seedCase(request, SEEDS[i], i) : undefined
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const b: unknown = await request.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 // ---- the follow-up path ----

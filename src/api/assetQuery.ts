@@ -1,5 +1,5 @@
 import { bind, get, type Reply } from '@/utils/apiBinder'
-import type { Amount, Id } from './types'
+import type { Amount, Code, Id } from './types'
 
 // Debt inquiry and diagnosis.
 
@@ -7,7 +7,8 @@ import type { Amount, Id } from './types'
 export type DebtQueryType = '0' | '1'
 
 export interface DebtQueryItem {
-  queryType: DebtQueryType
+  /** A `DebtQueryType`; the backend may send other codes, and numbers. */
+  queryType: DebtQueryType | Code
   debtor?: string
   idCard?: string
   sourcePlatform?: string
@@ -30,17 +31,39 @@ export interface DebtQueryDetail {
   [field: string]: unknown
 }
 
+/** Rates and shares are fractions from 0 to 1, amounts yuan; every field may be absent. */
 export interface DebtDiagnosis {
   /** A fraction from 0 to 1. */
   totalScore?: number
+  totalScoreDescription?: string
+  totalScoreExplain?: string
+  debtStructure?: number
+  repayingCapability?: string
+  repayingCapabilityRate?: number
+  creditStatus?: string
+  creditStatusRate?: number
+  riskWarningOne?: string
+  riskWarningTwo?: string
+  riskWarningThree?: string
+  loanPrincipal?: Amount
+  loanInterests?: Amount
+  interestPenalty?: Amount
+  loanPrincipalRate?: number
+  loanInterestsRate?: number
+  interestPenaltyRate?: number
+  overdueDays?: number
+  keyDiagnosisBankStage?: string
+  feeRatio?: number
+  keyDiagnosisFeeRatio?: string
+  keyDiagnosisSuggest?: string
   [field: string]: unknown
 }
 
-/** The debt's key: badAssetNo for type "1", dimListId for type "0". */
+/** The debt's key: badAssetNo for type "1", dimListId for type "0"; other types carry none. */
 export interface DebtKey {
-  queryType: DebtQueryType
+  queryType: string
   badAssetNo?: string
-  dimListId?: Id
+  dimListId?: string
 }
 
 export const { getBadAssetQueryList, getBadAssetQueryDetail, badAssetQueryDiagnose } = bind({

@@ -1,10 +1,52 @@
 import { bind, get, post, type Reply } from '@/utils/apiBinder'
-import type { Id } from './types'
+import type { Amount, Code, Id } from './types'
 
 // The monthly pay slip.
 
+/** A figure of the slip, shown as it arrives. */
+type SlipValue = Amount | null
+
+/** One month's slip; amounts and counts are shown as they come. */
 export interface SalaryInfo {
   id: Id
+  jobNumber?: string | null
+  createBy?: string | null
+  employeeName?: string | null
+  deptName?: string | null
+  entryDate?: string | null
+  actualSalary?: SlipValue
+  workYears?: SlipValue
+  /** "1" once probation has ended. */
+  isFormal?: Code | null
+  shouldAttendDays?: SlipValue
+  actualAttendDays?: SlipValue
+  salaryStandard?: SlipValue
+  baseSalary?: SlipValue
+  postSalary?: SlipValue
+  performanceSalary?: SlipValue
+  welfareSalary?: SlipValue
+  bonus?: SlipValue
+  /** The rate at which performance pay is paid, e.g. "80%". */
+  performanceRule?: SlipValue
+  recommendBonus?: SlipValue
+  senioritySalary?: SlipValue
+  sickLeaveSalary?: SlipValue
+  overtimeSalary?: SlipValue
+  otherAllowance?: SlipValue
+  /** "0": the employee pays social insurance personally; "1": the firm pays the minimum standard. */
+  socialFlag?: Code | null
+  socialInsurance?: SlipValue
+  housingFund?: SlipValue
+  unionFee?: SlipValue
+  lateTimes?: SlipValue
+  missingCardTimes?: SlipValue
+  personalLeaveDays?: SlipValue
+  sickLeaveDays?: SlipValue
+  otherLeaveDays?: SlipValue
+  shouldSalary?: SlipValue
+  incomeTax?: SlipValue
+  /** URL of the signature picture; empty while unsigned. */
+  signature?: string | null
   [field: string]: unknown
 }
 

@@ -17,10 +17,55 @@ import type { Amount, Code, DateText, Id, StoredFile } from './types'
 /** The stage of a visit: 1 phone check, 2 the scene, 3 mediation result, 4 finished. */
 export type PetitionVisitStage = number
 
-/** One follow-up record of a visit file. */
-export interface PetitionFollow {
-  [field: string]: unknown
+/** How the phone call before a visit went: 0 reached, address valid … 4 other. */
+export type PhoneContactStatus = 0 | 1 | 2 | 3 | 4
+/** What the door showed: "0" tidy … "5" other. */
+export type ResidentialTraces = '0' | '1' | '2' | '3' | '4' | '5'
+/** "0" lived in recently, "1" seems empty, "2" cannot tell. */
+export type JudgmentConclusion = '0' | '1' | '2'
+/** 0 someone answered, 1 nobody did. */
+export type KnockDoorResult = 0 | 1
+/** "0" phone, "1" video call, "2" second visit, "3" at the centre, "4" other. */
+export type NextCommunicationPlan = '0' | '1' | '2' | '3' | '4'
+/** "0" first intent reached … "4" mediation failed. */
+export type ThisPetitionConclusion = '0' | '1' | '2' | '3' | '4'
+
+/** One uploaded scene photo of a visit. */
+export interface ScenePhoto {
+  filePath: string
+  /** At most 64 characters. */
+  fileName: string
+  /** The picker's file type; absent when it gives none. */
+  fileType?: string
+  /** The id of the grid tile the photo came from. */
+  fileId: string
 }
+
+/** One follow-up record of a visit file, as the visit timeline draws it. */
+export interface PetitionFollow {
+  createTime?: DateText
+  audioPath?: string | null
+  /** "上传录音" marks a record of uploaded recordings. */
+  flowTitle?: string | null
+  petitionVisitsStage?: PetitionVisitStage | string | null
+  phoneContactStatus?: Code | null
+  phoneCommunicationRecord?: string | null
+  residentialTraces?: Code | null
+  judgmentConclusion?: Code | null
+  knockDoorResult?: Code | null
+  /** Always a list: empty where the server sends none. */
+  petitionPictureList: Partial<ScenePhoto>[]
+  phoneNumberNew?: string | null
+  addressNew?: string | null
+  nextCommunicationPlan?: Code | null
+  nextCommunicationTime?: string | null
+  otherAssistanceRequests?: string | null
+  thisPetitionConclusion?: Code | null
+  mediatorRemark?: string | null
+}
+
+/** A follow-up item as the detail call sends it; fields beyond `PetitionFollow` are dropped. */
+export type PetitionFollowItem = Partial<PetitionFollow> & { [field: string]: unknown }
 
 /** A debtor's visit file. */
 export interface Petition {
@@ -42,19 +87,19 @@ export interface Petition {
   totalLoanInterests?: Amount
   totalInterestPenalty?: Amount
   sourcePlatform?: string
-  deptName?: string
-  caseDocketNumber?: string
-  enforcementCaseNumber?: string
+  deptName?: string | null
+  caseDocketNumber?: string | null
+  enforcementCaseNumber?: string | null
   createTime?: DateText
   addressDetail?: string
   latitude?: number | string | null
   longitude?: number | string | null
   fileList?: StoredFile[]
-  followList?: PetitionFollow[]
+  followList?: PetitionFollowItem[]
 }
 
 export interface OdvListQuery extends PageQuery {
-  searchValue?: string
+  searchValue?: string | null
   /** 0 by package, 1 by debtor. */
   listType: 0 | 1
   smallPackageId?: Id | null
@@ -62,23 +107,23 @@ export interface OdvListQuery extends PageQuery {
   hasPetition?: 0 | 1
 }
 
-/** The body of a stage submit. */
+/** The body of a stage submit: every form field, those of other stages at their initial values. */
 export interface PetitionProgress {
   petitionNo: string
   petitionVisitsStage: PetitionVisitStage
   petitionVisitsNumber: number
-  phoneContactStatus?: Code | null
+  phoneContactStatus?: PhoneContactStatus | null
   phoneCommunicationRecord?: string
-  petitionPictureList?: unknown[]
-  residentialTraces?: Code | Code[] | null
-  judgmentConclusion?: Code | null
-  knockDoorResult?: Code | null
+  petitionPictureList?: ScenePhoto[]
+  residentialTraces?: ResidentialTraces | null
+  judgmentConclusion?: JudgmentConclusion | null
+  knockDoorResult?: KnockDoorResult | null
   phoneNumberNew?: string
   addressNew?: string
-  nextCommunicationPlan?: Code | null
+  nextCommunicationPlan?: NextCommunicationPlan | null
   nextCommunicationTime?: string
   otherAssistanceRequests?: string
-  thisPetitionConclusion?: Code | null
+  thisPetitionConclusion?: ThisPetitionConclusion | null
   mediatorRemark?: string
   /** Closing step: 1 when a further visit is needed. */
   isPetitionAgain?: 0 | 1

@@ -9,6 +9,9 @@ export interface RecognizedIdCard {
   idNumber?: string
 }
 
+/** The recognition's reply, which may carry its own failure text. */
+export type RecognitionReply = Reply<RecognizedIdCard> & { message?: string }
+
 export interface Institution {
   deptId: Id
   deptName: string
@@ -34,11 +37,11 @@ export const { getAuditById, submitAudit, recognitionIdCard, getListByTypes } = 
   getAuditById: getNone<Reply<LawyerAuthenRecord | null>>('/lawyerAuthen/getAuditById'),
   // Same endpoint as submitAudits of the lawyer application.
   submitAudit: post<LawyerAuthen, Reply>('/lawyerAuthen/submitAudit'),
-  recognitionIdCard: post<{ idCardPath: string }, Reply<RecognizedIdCard>>('/lawyerAuthen/recognitionIdCard'),
+  recognitionIdCard: post<{ idCardPath: string }, RecognitionReply>('/lawyerAuthen/recognitionIdCard'),
   // The codes go into the path, so anything but plain integers is refused before a request.
   getListByTypes: custom(
     { method: 'get', path: '/dept/getListByTypes', segment: true },
-    (send) => (types: readonly OrganTypeCode[]) => {
+    (send) => (types: readonly OrganTypeCode[]): Promise<Reply<Institution[]>> => {
       const segment = typeSegment(types)
       if (segment === null) return Promise.reject(new TypeError('getListByTypes: type codes must be integers'))
       return send<Reply<Institution[]>>({ segment })

@@ -14,6 +14,14 @@ export interface WorkOrderFile {
   fileId?: Id
 }
 
+/** One receiver of a work order, with that receiver's own state ("0" until they act). */
+export interface WorkOrderReceiver {
+  userId?: Id
+  userName?: string
+  clientId?: string | null
+  workOrderStatus?: WorkOrderStatus
+}
+
 export interface WorkOrder {
   workOrderNo: string
   workOrderStatus?: WorkOrderStatus
@@ -21,7 +29,7 @@ export interface WorkOrder {
   senderName?: string
   senderClientId?: string | null
   receiverName?: string
-  receiverInfoList?: { [field: string]: unknown }[]
+  receiverInfoList?: WorkOrderReceiver[]
   expectedTime?: string
   title?: string
   content?: string

@@ -28,6 +28,10 @@ export interface ChooseImageResult {
 
 export interface ChooseVideoOptions {
   sourceType?: PickSource[]
+  /** Ask the phone to compress the video; the web build sends the file as picked. */
+  compressed?: boolean
+  /** Longest recording in seconds; a browser's camera decides it itself. */
+  maxDuration?: number
 }
 
 export interface ChooseVideoResult {

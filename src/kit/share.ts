@@ -41,6 +41,8 @@ export type ShareOutcome =
 export interface ShareService {
   /** Resolves once the sheet has closed, with what the picked target did. */
   showShareSheet(options: ShareSheetOptions): Promise<ShareOutcome>
+  /** Closes an open sheet as a dismissal (the back key); nothing when none is open. */
+  hideShareSheet?(): void
 }
 
 export const SHARE_COPIED = '链接已复制'
@@ -81,13 +83,22 @@ export async function shareToTarget(target: ShareTarget, content: ShareContent):
   return { status: 'needsApp', errMsg: `share:fail ${target.provider} needs the app` }
 }
 
+let closeOpenSheet: (() => void) | null = null
+
 export const webShare: ShareService = {
+  hideShareSheet() {
+    closeOpenSheet?.()
+  },
   async showShareSheet({ content, menus, cancelText = '取消' }) {
     const [{ ShareSheet }] = await Promise.all([import('vant/es/share-sheet'), import('vant/es/share-sheet/style')])
     return new Promise<ShareOutcome>((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
       const show = ref(true)
+      const close = () => {
+        show.value = false
+      }
+      closeOpenSheet = close
       let outcome: Promise<ShareOutcome> = Promise.resolve({ status: 'dismissed' })
       const app = createApp({
         render: () =>
@@ -103,6 +114,7 @@ export const webShare: ShareService = {
               show.value = false
             },
             onClosed: () => {
+              if (closeOpenSheet === close) closeOpenSheet = null
               app.unmount()
               host.remove()
               resolve(outcome)
@@ -123,4 +135,8 @@ export function setShareService(next: ShareService | null): void {
 
 export function showShareSheet(options: ShareSheetOptions): Promise<ShareOutcome> {
   return service.showShareSheet(options)
+}
+
+export function hideShareSheet(): void {
+  service.hideShareSheet?.()
 }

@@ -93,9 +93,46 @@ export interface PlaceToOpen {
   address?: string
 }
 
-export function openLocation(place: PlaceToOpen): void {
+function openInMapApp(place: PlaceToOpen): void {
   // A geo: link hands the place to whatever map app the phone has.
   const label = encodeURIComponent(place.name || place.address || '')
   const at = `${place.latitude},${place.longitude}`
   window.location.href = `geo:${at}?q=${at}${label ? `(${label})` : ''}`
+}
+
+let placeOpener: (place: PlaceToOpen) => void = openInMapApp
+
+/** Tests put a recording opener in; null restores the map app's. */
+export function setPlaceOpener(next: ((place: PlaceToOpen) => void) | null): void {
+  placeOpener = next ?? openInMapApp
+}
+
+export function openLocation(place: PlaceToOpen): void {
+  placeOpener(place)
+}
+
+/** Short haptic feedback (drag handles); a phone without it does nothing. */
+export interface VibrationService {
+  vibrateShort(): void
+}
+
+export const webVibration: VibrationService = {
+  vibrateShort() {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
+  },
+}
+
+let vibration: VibrationService = webVibration
+
+/** Tests swap in a fake; null puts the web one back. */
+export function setVibrationService(next: VibrationService | null): void {
+  vibration = next ?? webVibration
+}
+
+export function vibrateShort(): void {
+  try {
+    vibration.vibrateShort()
+  } catch {
+    // Haptics are a nicety: a refusal changes nothing.
+  }
 }

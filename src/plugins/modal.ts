@@ -14,6 +14,26 @@ import {
 // pages name; `toast`, `dialog` and `actionSheet` carry the icon, duration and
 // buttons a page needs beyond them.
 
+/** A confirm's own title and button texts; each falls back to the standard one. */
+export interface ConfirmOptions {
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A one-button notice's own title and button text. */
+export type AlertOptions = Omit<ConfirmOptions, 'cancelText'>
+
+const CONFIRM_TITLE = '系统提示'
+
+/** The modal's fields, leaving out the texts not given so the kit's own stand. */
+function modalOf(content: string, showCancel: boolean, o: ConfirmOptions): ModalOptions {
+  const m: ModalOptions = { title: o.title ?? CONFIRM_TITLE, content, showCancel }
+  if (o.confirmText !== undefined) m.confirmText = o.confirmText
+  if (showCancel && o.cancelText !== undefined) m.cancelText = o.cancelText
+  return m
+}
+
 export const $modal = {
   msg(text: string): void {
     showToast({ title: text, icon: 'none' })
@@ -38,15 +58,22 @@ export const $modal = {
     hideLoading()
   },
   /** Resolves only when the user confirms; never rejects. */
-  confirm(content: string): Promise<void> {
+  confirm(content: string, options: ConfirmOptions = {}): Promise<void> {
     return new Promise((resolve) => {
-      showModal({ title: '系统提示', content, showCancel: true }).then(
+      showModal(modalOf(content, true, options)).then(
         (res) => {
           if (res.confirm) resolve()
         },
         () => undefined,
       )
     })
+  },
+  /** A notice with one button; resolves when it is closed, also when it could not be shown. */
+  alert(content: string, options: AlertOptions = {}): Promise<void> {
+    return showModal(modalOf(content, false, options)).then(
+      () => undefined,
+      () => undefined,
+    )
   },
   /** A dialog with its own title and buttons; resolves with the answer. */
   dialog(options: ModalOptions): Promise<ModalResult> {

@@ -11,14 +11,17 @@ function bigOf(value: unknown): Big {
   }
 }
 
+/** The decimals a count-up shows. */
+export type CountDecimals = 0 | 2
+
 /** No decimals for a whole amount, else two. */
-export function countDecimals(value: unknown): 0 | 2 {
+export function countDecimals(value: unknown): CountDecimals {
   const n = bigOf(value)
   return n.eq(n.round(0, Big.roundDown)) ? 0 : 2
 }
 
 /** An amount as a count-up shows it: "," every three digits, with `decimals` (by default as the value needs). */
-export function formatCount(value: unknown, decimals: 0 | 2 = countDecimals(value)): string {
+export function formatCount(value: unknown, decimals: CountDecimals = countDecimals(value)): string {
   const text = bigOf(value).toFixed(decimals)
   const [int, frac] = text.split('.')
   const sign = int.startsWith('-') ? '-' : ''

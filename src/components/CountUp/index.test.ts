@@ -50,3 +50,16 @@ describe('the count-up number', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('a count-up with fixed decimals', () => {
+  it.each([
+    [100, '100.00'],
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+  ])('%s always shows two decimals: %s', async (value, text) => {
+    const w = mount(CountUp, { props: { value, decimals: 2 } })
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(w.text()).toBe(text)
+    expect(w.attributes('data-value')).toBe(text)
+  })
+})

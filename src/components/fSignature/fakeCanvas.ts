@@ -1,5 +1,5 @@
 import { registerLocalFile } from '@/kit'
-import { recordingContext, type CanvasCall } from '@/kit/testing/canvas'
+import { recordingContexts, type CanvasCall } from '@/kit/testing/canvas'
 import { setPadCanvasService } from './canvasIO'
 import type { PadContext } from './pad'
 
@@ -16,19 +16,10 @@ export interface FakePadCanvas {
 }
 
 export function installFakePadCanvas(): FakePadCanvas {
-  const fake: FakePadCanvas = { calls: {}, exports: [], failExport: false }
-  const contexts = new Map<HTMLCanvasElement, PadContext>()
+  const contexts = recordingContexts<PadContext>()
+  const fake: FakePadCanvas = { calls: contexts.calls, exports: [], failExport: false }
   setPadCanvasService({
-    context(canvas) {
-      let ctx = contexts.get(canvas)
-      if (!ctx) {
-        const rec = recordingContext<PadContext>()
-        ctx = rec.ctx
-        contexts.set(canvas, ctx)
-        fake.calls[canvas.id || `canvas${contexts.size}`] = rec.calls
-      }
-      return ctx
-    },
+    context: contexts.context,
     async toPng(_canvas, name) {
       if (fake.failExport) throw new Error('canvasToTempFilePath:fail')
       fake.exports.push(name)

@@ -22,3 +22,25 @@ export function recordingContext<T = CanvasRenderingContext2D>(): { ctx: T; call
   }) as unknown as T
   return { ctx, calls, canvas }
 }
+
+/**
+ * A recording context per canvas, made on first use, for the canvas services of
+ * tests: `calls` holds each canvas's calls under its id (or "canvas<n>").
+ */
+export function recordingContexts<T>(): { context(canvas: HTMLCanvasElement): T; calls: Record<string, CanvasCall[]> } {
+  const contexts = new Map<HTMLCanvasElement, T>()
+  const calls: Record<string, CanvasCall[]> = {}
+  return {
+    calls,
+    context(canvas) {
+      let ctx = contexts.get(canvas)
+      if (!ctx) {
+        const rec = recordingContext<T>()
+        ctx = rec.ctx
+        contexts.set(canvas, ctx)
+        calls[canvas.id || `canvas${contexts.size}`] = rec.calls
+      }
+      return ctx
+    },
+  }
+}

@@ -1,5 +1,9 @@
+import { setAlbumService } from '../album'
+import { setVibrationService } from '../system'
 import { setFilesService } from '../files'
-import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type MediaError, type PickedImage } from '../media'
+import { setKeyboardService } from '../keyboard'
+import { setFullscreenService } from '../fullscreen'
+import { MEDIA_CANCELLED, setMediaService, type ChooseImageOptions, type ChooseVideoOptions, type ChooseVideoResult, type MediaError, type PickedImage } from '../media'
 import {
   CHOOSE_FILE_MODULE,
   setNativeService,
@@ -12,10 +16,11 @@ import {
   type PermissionRequestResult,
   type AppPermissionState,
 } from '../permissions'
+import { setPictureService } from '../picture'
 
 // Fake phone services for tests: permissions, the image chooser and the native
-// file chooser. Each install swaps the kit's service; `resetDevices` puts the
-// web ones back (call it in afterEach).
+// file chooser (the picture service's fake is in ./picture). Each install swaps
+// the kit's service; `resetDevices` puts the web ones back (call it in afterEach).
 
 export interface FakePermissions {
   /** State per permission; absent ones read as `defaultState`. */
@@ -62,10 +67,13 @@ export interface FakeMedia {
   /** Answers of the next image picks: pictures, or a failure code. */
   answers: (Partial<PickedImage>[] | { failCode: number })[]
   calls: ChooseImageOptions[]
+  /** Answers of the next video picks: a video, or a failure code. */
+  videoAnswers: (Partial<ChooseVideoResult> | { failCode: number })[]
+  videoCalls: ChooseVideoOptions[]
 }
 
 export function installFakeMedia(): FakeMedia {
-  const fake: FakeMedia = { answers: [], calls: [] }
+  const fake: FakeMedia = { answers: [], calls: [], videoAnswers: [], videoCalls: [] }
   let n = 0
   setMediaService({
     async chooseImage(o) {
@@ -80,8 +88,13 @@ export function installFakeMedia(): FakeMedia {
       })
       return { tempFilePaths: picked.map((p) => p.path), tempFiles: picked }
     },
-    async chooseVideo() {
-      throw { errMsg: 'chooseVideo:fail cancel', code: MEDIA_CANCELLED } satisfies MediaError
+    async chooseVideo(o) {
+      fake.videoCalls.push(o)
+      const a = fake.videoAnswers.shift()
+      if (!a) throw { errMsg: 'chooseVideo:fail cancel', code: MEDIA_CANCELLED } satisfies MediaError
+      if ('failCode' in a) throw { errMsg: 'chooseVideo:fail', code: a.failCode } satisfies MediaError
+      n++
+      return { tempFilePath: `blob:fake/${n}#clip${n}.mp4`, size: 5000 + n, name: `clip${n}.mp4`, type: 'video/mp4', ...a }
     },
   })
   return fake
@@ -115,4 +128,16 @@ export function resetDevices(): void {
   setMediaService(null)
   setNativeService(null)
   setFilesService(null)
+  setAlbumService(null)
+  setKeyboardService(null)
+  setFullscreenService(null)
+  setVibrationService(null)
+  setPictureService(null)
+}
+
+/** A phone that only counts its short vibrations. */
+export function installFakeVibration(): { count: number } {
+  const fake = { count: 0 }
+  setVibrationService({ vibrateShort: () => void fake.count++ })
+  return fake
 }

@@ -4,7 +4,7 @@ import { realWait, settle } from './wait'
 
 // Reading and driving the mounted app in tests: elements by their `data-test`
 // mark, the element of a page on the stack, taps, scrolling to the bottom, and
-// stand-in pages for routes a test opens but does not look into.
+// stand-in pages for routes a test opens but does not look into, the window size.
 
 /** The element marked `data-test="<test>"` within `scope`, or null (also when there is no scope). */
 export function q(scope: ParentNode | null | undefined, test: string): HTMLElement | null {
@@ -66,3 +66,14 @@ export function stubPage(text?: string, attrs: Record<string, string> = { class:
 
 /** A page with nothing on it, `<div class="stub">`, for routes a test opens but does not look into. */
 export const Stub = stubPage()
+
+interface HappyDomWindow {
+  happyDOM?: { setViewport(size: { width: number; height: number }): void }
+}
+
+/** Resizes the test window; the phone column follows it up to its 480 px. The test window starts at 1024 × 768. */
+export function setWindowSize(width: number, height: number): void {
+  const host = (window as unknown as HappyDomWindow).happyDOM
+  if (!host) throw new Error('the test window cannot be resized')
+  host.setViewport({ width, height })
+}

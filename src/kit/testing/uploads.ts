@@ -1,5 +1,8 @@
 import { vi } from 'vitest'
+import type { PickedImage } from '@/kit'
 import { uploadFile, type UploadProgressCallback } from '@/utils/upload'
+import type { FakeMedia } from './devices'
+import { tap } from './dom'
 
 // Uploads a test settles by hand. The test file mocks the module itself (a mock
 // must stand in the file it applies to):
@@ -23,4 +26,11 @@ export function holdUploads(): PendingUpload[] {
       }),
   )
   return pending
+}
+
+/** Picks `pictures` from the album in the upload grid inside `scope`, through the fake media. */
+export async function pickFromAlbum(scope: ParentNode | null | undefined, media: FakeMedia, pictures: Partial<PickedImage>[]): Promise<void> {
+  media.answers.push(pictures)
+  await tap(scope?.querySelector('[data-test="add"]'))
+  await tap([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '相册'))
 }

@@ -190,21 +190,21 @@ describe('settlement-proof result', () => {
 
     ;(pdf.querySelector('.proof__doc') as HTMLElement).click()
     // The viewer's chunk is large; wait for the page rather than a fixed number of ticks.
-    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 15000 })
     const top = getCurrentPage()!
     expect(decodeURIComponent(top.query.url)).toBe(settled.odvFileList[2].filePath)
     expect(decodeURIComponent(top.query.title)).toBe('结清证明书.pdf')
-  })
+  }, 20000)
 
   it('a double tap on a PDF opens one viewer', async () => {
     const r = await resultPage([settled])
     const pdf = r.all('[data-test="settle-file"]')[2].querySelector<HTMLElement>('.proof__doc')!
     pdf.click()
     pdf.click()
-    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(getCurrentPage()!.path).toBe('pages/pdfviewer/index'), { timeout: 15000 })
     await settle()
     expect(kit.navigations.filter((n) => n.url.startsWith('/pages/pdfviewer/index'))).toHaveLength(1)
-  })
+  }, 20000)
 
   it('looking up a valid number with no debts leads to "暂无数据"', async () => {
     const p = await lookUpPage()

@@ -1,0 +1,204 @@
+import { get, ok, table } from '../api'
+import { withUser } from '../session'
+
+// Repayment statistics on the development backend: the packages a user may
+// pick (another list for the finished ones), and figures, a schedule of 45
+// debtors with their instalments and 170 repayment records, all worked out
+// from the picked package and import so a new pick shows new figures.
+
+interface DevImport {
+  importId: number
+  importTitle: string
+}
+
+interface DevStatPackage {
+  packageId: number
+  packageName: string
+  lawBadAssetImportVos: DevImport[]
+}
+
+export const DEV_STAT_PACKAGES: readonly DevStatPackage[] = [
+  {
+    packageId: 501,
+    packageName: '2025年第一批个人信用贷款资产包',
+    lawBadAssetImportVos: [
+      { importId: 5011, importTitle: '首批导入（3月）' },
+      { importId: 5012, importTitle: '补充导入 & 更正' },
+    ],
+  },
+  {
+    packageId: 502,
+    packageName: '杭州消费金融不良资产包',
+    lawBadAssetImportVos: [{ importId: 5021, importTitle: '首批导入' }],
+  },
+  { packageId: 503, packageName: '小微企业经营贷资产包', lawBadAssetImportVos: [] },
+]
+
+export const DEV_HISTORY_PACKAGES: readonly DevStatPackage[] = [
+  {
+    packageId: 401,
+    packageName: '2024年信用卡不良资产包（已结束）',
+    lawBadAssetImportVos: [{ importId: 4011, importTitle: '2024年首批' }],
+  },
+]
+
+export const DEV_SCHEDULE_ROWS = 45
+export const DEV_REPAYMENT_RECORDS = 170
+
+const NAMES = ['张建国', '李秀英', '王海涛', '刘芳', '陈志强', '杨丽', '赵磊', '黄敏', '周伟', '吴静', '徐强', '孙燕']
+
+/** A small number that tells one pick from another. */
+function seedOf(url: URL): number {
+  const pkg = Number(url.searchParams.get('packageId')) || 0
+  const imp = Number(url.searchParams.get('importId')) || 0
+  return (pkg % 97) + (imp % 89) * 3
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function amounts(seed: number) {
+  const totalAmount = round2(3_268_000 + seed * 15_432.5)
+  const realityRepaymentAmount = round2(totalAmount * 0.18)
+  return {
+    totalAmount,
+    totalCount: 120 + seed,
+    realityRepaymentAmount,
+    stagesRepaymentAmount: round2(totalAmount * 0.07),
+    intentionAmount: round2(totalAmount * 0.035),
+    overallAmount: round2(realityRepaymentAmount * 1.6),
+  }
+}
+
+function typeRate(seed: number) {
+  const totalAmount = amounts(seed).totalAmount
+  const part = (f: number) => round2(totalAmount * f)
+  return {
+    totalAmount,
+    unRepaymentAmount: part(0.52),
+    repaymentAmount: part(0.18),
+    installmentRepaymentAmount: part(0.11),
+    stagesUnRepaymentAmount: part(0.07),
+    mediateIntentionAmount: part(0.035),
+    unInstallmentRepaymentAmount: part(0.07),
+    cost: part(0.015),
+    settleRate: 18,
+  }
+}
+
+function scheduleRow(seed: number, i: number) {
+  const principal = round2(28_000 + ((i * 7919 + seed * 131) % 90_000) + 0.5 * (i % 2))
+  return {
+    debtor: `${NAMES[(i + seed) % NAMES.length]}${i + 1}`,
+    bad_asset_amount: principal,
+    negotiated_total_amount: round2(principal * 0.6),
+    total_stages: 3 + (i % 4),
+    estimated_repayment_date: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    repayment_amount: round2((principal * 0.6) / (3 + (i % 4))),
+    overdue_flag: i % 5 === 0 ? 1 : i % 2 ? '0' : 0,
+    overdue_amount: i % 5 === 0 ? round2(principal * 0.05) : 0,
+    odv_id: `ODV-${seed}-${i + 1}`,
+  }
+}
+
+function instalments(odvId: string) {
+  const n = 3 + (Number(odvId.split('-').at(-1)) % 4 || 0)
+  return Array.from({ length: n }, (_, k) => ({
+    periodsNumber: k + 1,
+    estimatedRepaymentDate: `2025-${String(3 + k).padStart(2, '0')}-15`,
+    // Repaid first, one in repayment, the rest to come.
+    repaymentResult: k < n - 2 ? 2 : k === n - 2 ? 1 : 0,
+    repaymentAmount: 1800 + k * 50,
+  }))
+}
+
+function repaymentRecord(seed: number, i: number) {
+  return {
+    debtor: i % 41 === 7 ? '' : `${NAMES[(i + seed) % NAMES.length]}`,
+    idCard: `3301061990${String(1000 + i).slice(-4)}${String(1000 + i * 7).slice(-4)}`,
+    periodsNumber: 1 + (i % 6),
+    repaymentResult: i % 37 === 5 ? 5 : i % 4,
+    repaymentDesc: i % 3 ? `第${1 + (i % 6)}期按时还款` : '',
+    repaymentAmount: i % 29 === 3 ? 0 : 1500 + (i % 9) * 120,
+    realityRepaymentAmount: i % 4 === 2 ? 1500 + (i % 9) * 120 : 0,
+    createTime: `2025-03-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+  }
+}
+
+function page(url: URL, size: number): { pageNum: number; pageSize: number } {
+  return {
+    pageNum: Math.max(1, Number(url.searchParams.get('pageNum')) || 1),
+    pageSize: Math.max(1, Number(url.searchParams.get('pageSize')) || size),
+  }
+}
+
+const M = '/statistics/mediate'
+
+export const statistics = [
+  get(
+    '/user/getImportList',
+    withUser(({ request }) => {
+      const history = new URL(request.url).searchParams.get('historyEnable') === '1'
+      return ok(history ? DEV_HISTORY_PACKAGES : DEV_STAT_PACKAGES)
+    }),
+  ),
+  get(`${M}/getAmountStatistics`, withUser(({ request }) => ok(amounts(seedOf(new URL(request.url)))))),
+  get(
+    `${M}/getRepaymentRate`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const totalCount = 120 + seed
+      return ok({ totalCount, operationCount: Math.round(totalCount * 0.3), completedCount: Math.round(totalCount * 0.25) })
+    }),
+  ),
+  get(`${M}/getRepaymentTypeRate`, withUser(({ request }) => ok(typeRate(seedOf(new URL(request.url)))))),
+  get(
+    `${M}/getRepaymentTypeGroupMonth`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok(
+        Array.from({ length: 6 }, (_, k) => ({
+          mounth: `2025-${String(k + 1).padStart(2, '0')}`,
+          repaymentAmount: round2(42_000 + ((k * 9173 + seed * 211) % 60_000)),
+        })),
+      )
+    }),
+  ),
+  get(
+    `${M}/getTotalRepaymentSchedule`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const rows = Array.from({ length: DEV_SCHEDULE_ROWS }, (_, i) => scheduleRow(seed, i))
+      const sum = (f: (r: ReturnType<typeof scheduleRow>) => number) => round2(rows.reduce((s, r) => s + f(r), 0))
+      return ok({
+        totalCount: rows.length,
+        total_amount: sum((r) => r.bad_asset_amount),
+        negotiated_total_amount: sum((r) => r.negotiated_total_amount),
+        ov_amount: sum((r) => r.overdue_amount),
+      })
+    }),
+  ),
+  get(
+    `${M}/getRepaymentSchedule`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const seed = seedOf(url)
+      const { pageNum, pageSize } = page(url, 20)
+      const rows = Array.from({ length: DEV_SCHEDULE_ROWS }, (_, i) => scheduleRow(seed, i))
+      return table(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+    }),
+  ),
+  get(
+    `${M}/getRepaymentDetail`,
+    withUser(({ request }) => ok(instalments(new URL(request.url).searchParams.get('odvId') ?? ''))),
+  ),
+  get(
+    `${M}/getDebtorRepaymentList`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const seed = seedOf(url)
+      const { pageNum, pageSize } = page(url, 80)
+      const rows = Array.from({ length: DEV_REPAYMENT_RECORDS }, (_, i) => repaymentRecord(seed, i))
+      return table(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+    }),
+  ),
+]

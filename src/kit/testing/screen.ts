@@ -1,0 +1,57 @@
+import { setFullscreenService, setKeyboardService, type KeyboardHeightListener, type ScreenDirection } from '@/kit'
+
+// A keyboard the test raises by hand, and a full screen that records entries and
+// is left when the test says so.
+
+export interface FakeKeyboard {
+  listeners: Set<KeyboardHeightListener>
+  show(height: number): void
+}
+
+export function installFakeKeyboard(): FakeKeyboard {
+  const fake: FakeKeyboard = {
+    listeners: new Set(),
+    show(height) {
+      for (const fn of [...fake.listeners]) fn({ height })
+    },
+  }
+  setKeyboardService({
+    onKeyboardHeightChange: (fn) => void fake.listeners.add(fn),
+    offKeyboardHeightChange: (fn) => void fake.listeners.delete(fn),
+  })
+  return fake
+}
+
+export interface FakeFullscreen {
+  entries: { el: HTMLElement; direction: ScreenDirection }[]
+  active: boolean
+  /** The user leaves full screen. */
+  leave(): void
+}
+
+export function installFakeFullscreen(): FakeFullscreen {
+  let onExit: (() => void) | null = null
+  const fake: FakeFullscreen = {
+    entries: [],
+    active: false,
+    leave() {
+      if (!fake.active) return
+      fake.active = false
+      const fn = onExit
+      onExit = null
+      fn?.()
+    },
+  }
+  setFullscreenService({
+    async enter(el, direction, exit) {
+      fake.entries.push({ el, direction })
+      fake.active = true
+      onExit = exit
+      return true
+    },
+    async exit() {
+      fake.leave()
+    },
+  })
+  return fake
+}

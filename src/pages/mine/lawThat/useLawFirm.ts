@@ -1,0 +1,94 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { onBackPress, onLoad } from '@/kit'
+import { myDept, save as saveDept, type Dept } from '@/api/deptAudit'
+import type { UploadCustomFileExposed, UploadSelectEvent } from '@/pages/common/upload/types'
+import { toldUser } from '@/utils/apiFailure'
+import { initUpload, uploadFile } from '@/utils/upload'
+import { log } from '@/utils/log'
+
+dayjs.extend(customParseFormat)
+
+// The user's firm: its introduction, saved by itself once typed in (on blur and
+// on leaving by the arrow or the back key), and its logo, saved as soon as it
+// is uploaded. A record without its id saves nothing.
+
+const LOGO_DIR = 'imgFileName/'
+const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
+
+/** The date of a backend date-time as YYYY-MM-DD; '' without a readable one. */
+export function foundingDate(text: unknown): string {
+  if (typeof text !== 'string' || !text.trim()) return ''
+  const d = dayjs(text.trim(), DATE_FORMATS, true)
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
+
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== ''
+
+export function useLawFirm(logoGrid: Ref<UploadCustomFileExposed | null>) {
+  const dept = shallowRef<Partial<Dept>>({})
+  const introduction = ref('')
+  const cover = ref('')
+  /** Set by the first input, and never cleared. */
+  let changed = false
+
+  initUpload()
+
+  onLoad(() => {
+    void load()
+  })
+
+  async function load(): Promise<void> {
+    try {
+      const res = await myDept()
+      const data: unknown = res.data
+      if (!data || typeof data !== 'object') return
+      dept.value = data as Partial<Dept>
+      introduction.value = dept.value.deptIntroduction ?? ''
+      cover.value = dept.value.cover ?? ''
+    } catch (e) {
+      // The text area and the card stay empty.
+      toldUser(e)
+    }
+  }
+
+  function save(): void {
+    const deptId = dept.value.deptId
+    if (!hasId(deptId)) return
+    saveDept({ cover: cover.value, deptId: deptId as Dept['deptId'], deptIntroduction: introduction.value }).catch(toldUser)
+  }
+
+  function onInput(): void {
+    changed = true
+  }
+
+  function onBlur(): void {
+    if (changed) save()
+  }
+
+  // The arrow of the title bar goes through the back key too; the page still goes back.
+  onBackPress(() => {
+    if (changed) save()
+    return false
+  })
+
+  function onLogoSelect(e: UploadSelectEvent): void {
+    for (const item of e.tempFiles ?? []) {
+      const uuid = String(item.uuid ?? '')
+      if (!item.path || !uuid) continue
+      uploadFile(item.path, LOGO_DIR, (p) => logoGrid.value?.setProgressByCustomUplaod(uuid, p.progress)).then(
+        (url) => {
+          cover.value = url
+          save()
+        },
+        (err: unknown) => {
+          log('warn', 'logo upload failed', err)
+          logoGrid.value?.deleteFileByUuid(uuid)
+        },
+      )
+    }
+  }
+
+  return { dept, introduction, onInput, onBlur, onLogoSelect }
+}

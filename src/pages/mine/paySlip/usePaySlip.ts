@@ -1,0 +1,87 @@
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onAppShow, onShow, usePageContext } from '@/kit'
+import { $modal } from '@/plugins'
+import { getSalaryInfo, signature, type SalaryInfo } from '@/api/hrSlip'
+import { toldUser } from '@/utils/apiFailure'
+import { isOk } from '@/utils/envelope'
+import { DEFAULT_MONTH_INDEX, isSlip, monthOptions, slipHeader, slipRemark, slipRows, type MonthOption } from './slip'
+
+// The pay slip's state: the months on offer, the selected one and its slip,
+// the month picker and the signature pad, which stands in for the page.
+
+export function usePaySlip() {
+  const options = ref<MonthOption[]>(monthOptions())
+  const selected = ref(DEFAULT_MONTH_INDEX)
+  const slip = shallowRef<SalaryInfo | null>(null)
+  const pickerOpen = ref(false)
+  const padOpen = ref(false)
+  // Only the newest load may fill the page.
+  let ticket = 0
+  let signing = false
+
+  const month = computed(() => options.value[selected.value])
+  const header = computed(() => slipHeader(slip.value))
+  const rows = computed(() => (slip.value ? slipRows(slip.value) : []))
+  const remark = computed(() => (slip.value ? slipRemark(slip.value) : null))
+
+  async function load(): Promise<void> {
+    const mine = ++ticket
+    const value = month.value?.value
+    if (!value) return
+    try {
+      const res = await getSalaryInfo({ salaryMonth: value })
+      if (mine !== ticket) return
+      if (!isSlip(res.data)) slip.value = null
+      else if (isOk(res)) slip.value = res.data
+    } catch (e) {
+      if (mine !== ticket) return
+      slip.value = null
+      toldUser(e)
+    }
+  }
+
+  /** Every show starts again from the previous month. */
+  function refresh(): void {
+    options.value = monthOptions()
+    selected.value = DEFAULT_MONTH_INDEX
+    void load()
+  }
+
+  function choose(index: number): void {
+    selected.value = index
+    pickerOpen.value = false
+    void load()
+  }
+
+  function openPad(): void {
+    if (slip.value) padOpen.value = true
+  }
+
+  async function signed(url: string): Promise<void> {
+    padOpen.value = false
+    const id = slip.value?.id
+    if (signing || id === undefined || id === null) return
+    signing = true
+    try {
+      const res = await signature({ signature: url, id })
+      const text = typeof res.data === 'string' && res.data ? res.data : (res.msg ?? '')
+      if (text) $modal.toast({ title: text, icon: 'success', duration: 2000 })
+      await load()
+    } catch (e) {
+      // The slip keeps its old signature cell.
+      toldUser(e)
+    } finally {
+      signing = false
+    }
+  }
+
+  onShow(refresh)
+  // The phone shows the page again when the app comes back from the background.
+  const page = usePageContext()
+  const stopAppShow = onAppShow(() => {
+    if (page?.shown) refresh()
+  })
+  onBeforeUnmount(stopAppShow)
+
+  return { options, selected, month, slip, header, rows, remark, pickerOpen, padOpen, choose, openPad, signed, cancelPad: () => (padOpen.value = false) }
+}

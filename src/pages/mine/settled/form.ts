@@ -1,0 +1,71 @@
+import type { FieldRule } from 'vant'
+import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
+import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
+import { idCardSlots, type FormRow, type SelectOption } from '@/pages/common/onboarding/formRows'
+import { IdCardValidator } from '@/utils/idCardValidator'
+
+// The staff settle-in as tables: its record, its rows with the form's rules,
+// and its review screens.
+
+export type StaffForm = LawyerAuthenRecord
+
+/** A fresh application, in the order the backend receives it. */
+export function startForm(): StaffForm {
+  return { deptId: '', userName: '', idCard: '', idCardReversePath: undefined, idCardPath: undefined, userType: '' }
+}
+
+const ID_REQUIRED = '请输入身份证号码'
+
+/** The number, cut at its ends, must pass the validator. */
+function idCardRule(value: unknown): true | string {
+  const text = value === undefined || value === null ? '' : String(value).trim()
+  if (!text) return ID_REQUIRED
+  const r = IdCardValidator.validate(text)
+  return r.isValid || r.message || '身份证号码格式不正确'
+}
+
+const RULES: Readonly<Record<'deptId' | 'userName' | 'idCard', FieldRule[]>> = {
+  deptId: [{ required: true, message: '请选择入驻机构' }],
+  userName: [{ required: true, message: '请输入姓名' }],
+  idCard: [{ required: true, message: ID_REQUIRED }, { validator: idCardRule }],
+}
+
+export function staffRows(institutions: readonly SelectOption[]): FormRow<StaffForm>[] {
+  return [
+    {
+      kind: 'photos',
+      caption: '证件上传',
+      slots: idCardSlots<StaffForm>().slice(0, 2),
+    },
+    { kind: 'heading', title: '信息确认' },
+    {
+      kind: 'select',
+      field: 'deptId',
+      label: '入驻机构',
+      placeholder: '请选择入驻机构',
+      required: true,
+      options: institutions,
+      direction: 'up',
+      rules: RULES.deptId,
+    },
+    { kind: 'text', field: 'userName', label: '真实姓名', placeholder: '请输入姓名', required: true, rules: RULES.userName },
+    { kind: 'text', field: 'idCard', label: '身份证号码', placeholder: '请输入身份证号码', required: true, rules: RULES.idCard },
+  ]
+}
+
+/** `validateImages`: the first photo missing, or null. */
+export function missingImage(form: StaffForm): string | null {
+  if (!form.idCardPath) return '请上传身份证正面'
+  if (!form.idCardReversePath) return '请上传身份证反面'
+  return null
+}
+
+export const SCREENS: AuditScreens = {
+  '0': {
+    image: '/static/gridOperator/review.png',
+    title: '资料审核中，请耐心等待...',
+    text: '为了打造安全的上访环境，平台需要对你的资料进行审核，审核通过后即可进行上访',
+  },
+  '1': { image: '/static/gridOperator/res.png', title: '恭喜您，入驻成功', text: '您可以进行上访办理业务', button: '返回首页' },
+  '2': { image: '/static/gridOperator/err.png', title: '抱歉，审核未通过', reason: 'box', button: '重新申请' },
+}

@@ -1,0 +1,83 @@
+// The amount and count texts of the statistics and team pages. Decimals come
+// from `toFixed` on the double as it is stored: the nearest text, a tie away
+// from zero, the sign kept (-0.001 shows "-0.00").
+
+/** The unit of each ten-thousand step of `getTotal`. */
+const UNITS = ['', '万', '亿', '万亿'] as const
+
+/** A finite number from a number or numeric text; null for anything else. */
+function finiteOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** "," (or `separator`) before every group of three digits of a whole-number text; a leading "-" stays in front. */
+function group(int: string, separator = ','): string {
+  const sign = int.startsWith('-') ? '-' : ''
+  const digits = sign ? int.slice(1) : int
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator)
+}
+
+/**
+ * An amount in yuan shortened by ten thousands: two decimals and "万", "亿" or
+ * "万亿". The unit is picked before rounding (9999.996 gives "10000.00"), and a
+ * negative amount never takes one. Missing or not a number: "0.00".
+ */
+export function getTotal(amount: unknown): string {
+  const n = finiteOf(amount)
+  if (n === null) return '0.00'
+  if (n < 10000) return n.toFixed(2)
+  let k = 0
+  while (k < UNITS.length - 1 && n >= 10000 ** (k + 1)) k++
+  return `${(n / 10000 ** k).toFixed(2)}${UNITS[k]}`
+}
+
+/**
+ * A count or amount grouped by thousands. Anything goes in: only digits, "+",
+ * "-", "E", "e" and "." of its text are read, and what reads as no finite
+ * number is 0. Whole-number rounding takes a half up (-2.5 gives -2).
+ */
+export function number_format(value?: unknown, decimals: unknown = 0, point = '.', separator = ','): string {
+  const raw = value === undefined || value === null ? '' : String(value)
+  const kept = raw.replace(/[^0-9+\-Ee.]/g, '')
+  const parsed = kept === '' ? 0 : Number(kept)
+  const n = Number.isFinite(parsed) ? parsed : 0
+  const d = Number(decimals)
+  const places = Number.isFinite(d) ? Math.abs(d) : 0
+  if (places === 0) return group(String(Math.round(n)), separator)
+  const [int, frac = ''] = n.toFixed(places).split('.')
+  return `${group(int, separator)}${point}${frac.padEnd(places, '0')}`
+}
+
+/** An amount with two decimals and "," grouping. Missing or not a number: "0.00". */
+export function formatMoney(amount: unknown): string {
+  const n = finiteOf(amount)
+  if (n === null) return '0.00'
+  const [int, frac] = n.toFixed(2).split('.')
+  return `${group(int)}.${frac}`
+}
+
+/**
+ * The tooltip amount of the charts: above 10000 in ten thousands with two
+ * decimals and "万"; 10000 or less as the number stands.
+ */
+export function tooltipAmount(amount: unknown): string {
+  const n = finiteOf(amount) ?? 0
+  return n > 10000 ? `${(n / 10000).toFixed(2)}万` : String(n)
+}
+
+/**
+ * A share in percent as a number with two decimals (25, 33.33). A total of 0,
+ * or anything that is not a number, gives 0: never NaN or Infinity.
+ */
+export function sharePercent(figure: unknown, total: unknown): number {
+  const f = finiteOf(figure) ?? 0
+  const t = finiteOf(total) ?? 0
+  if (t === 0) return 0
+  const share = Number(((f / t) * 100).toFixed(2))
+  return Number.isFinite(share) ? share : 0
+}
