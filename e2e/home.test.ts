@@ -110,7 +110,9 @@ describe('the main tab page and the home pane', () => {
     expect(pickerFiles()).toEqual([])
     await home().locator('[data-test="home-district"]').click()
     await p.page.getByText('请选择所在地区').waitFor()
-    expect(pickerFiles()).toHaveLength(2)
+    // The picker's own chunk and the table's (the table's lookups may be a chunk of their own).
+    expect(pickerFiles().some((u) => u.includes('/assets/RegionCascader-'))).toBe(true)
+    expect(pickerFiles().some((u) => u.includes('/assets/regions-'))).toBe(true)
     // The picker opens on the current path (浙江省 / 杭州市 / 西湖区), at the county level.
     const option = p.page.locator('.van-cascader__option:visible', { hasText: '上城区' }).first()
     await option.waitFor()
