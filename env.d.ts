@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LOADER_URL?: string
   readonly VITE_MAP_API_URL?: string
   readonly VITE_PNS_SDK_KEY?: string
+  readonly VITE_FACE_SDK_URL?: string
 }
 
 interface ImportMeta {

@@ -57,6 +57,12 @@ export const config: Readonly<AppConfig> = Object.freeze({
 /** Address of the app's own web build; shared links are built on it. */
 export const h5SiteUrl: string = (env.VITE_H5_SITE_URL ?? (typeof location !== 'undefined' ? `${location.origin}${location.pathname}` : '')).replace(/#.*$/, '')
 
+/**
+ * The face-verification vendor's web SDK script; by default the development
+ * backend's stand-in. It loads only over https or from the app's own origin.
+ */
+export const faceSdkUrl: string = (env.VITE_FACE_SDK_URL ?? '').trim() || '/dev-face/cloudauth-sdk.js'
+
 /** Time-out of every network operation that sets none of its own. */
 export const NETWORK_TIMEOUT = 60000
 

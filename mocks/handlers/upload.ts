@@ -26,6 +26,25 @@ export function clearDevStore(): void {
 
 const FILES_PATH = '/dev-oss/files/'
 
+/** Puts a file the development backend made into the store; answers its address on `origin`. */
+export function putDevFile(key: string, type: string, bytes: ArrayBuffer, origin: string): string {
+  store.set(key, { type, bytes })
+  return new URL(FILES_PATH + key, origin).href
+}
+
+/** The size of the stored file at `url`; null when the store does not hold it. */
+export function devFileSize(url: string): number | null {
+  let pathname: string
+  try {
+    pathname = new URL(url).pathname
+  } catch {
+    return null
+  }
+  const at = pathname.indexOf(FILES_PATH)
+  if (at < 0) return null
+  return store.get(decodeURIComponent(pathname.slice(at + FILES_PATH.length)))?.bytes.byteLength ?? null
+}
+
 export const upload = [
   http.post('*/dev-oss/upload', async ({ request }) => {
     let form: FormData
