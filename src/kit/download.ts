@@ -37,12 +37,6 @@ function sameOrigin(url: URL): boolean {
   return typeof location !== 'undefined' && url.origin === location.origin
 }
 
-async function readFile(href: string, signal: AbortSignal): Promise<Blob> {
-  const res = await fetch(href, { signal })
-  if (!res.ok) throw new Error(`HTTP ${res.status}`)
-  return res.blob()
-}
-
 /** The last segment of the address's path, decoded; 'download' when there is none. */
 export function fileNameOf(url: string): string {
   let segment = ''
@@ -59,6 +53,7 @@ export function fileNameOf(url: string): string {
   return segment || 'download'
 }
 
+// Reads a file within the download time-out; the data only for a 2xx reply.
 // The body read is inside the time-out too: not every fetch ends it on abort.
 async function timedRead(href: string): Promise<{ status: number; data: Blob | null }> {
   const controller = new AbortController()
@@ -72,7 +67,7 @@ async function timedRead(href: string): Promise<{ status: number; data: Blob | n
   try {
     const read = fetch(href, { signal: controller.signal }).then(async (res) => ({
       status: res.status,
-      data: res.status === 200 ? await res.blob() : null,
+      data: res.ok ? await res.blob() : null,
     }))
     return await Promise.race([read, timedOut])
   } finally {
@@ -85,7 +80,8 @@ export const webDownloads: DownloadService = {
     const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
     if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error(`refused to download ${target.protocol}`)
     const { status, data } = await timedRead(target.href)
-    return { statusCode: status, data, fileName: data ? fileNameOf(target.href) : '' }
+    if (status !== 200 || !data) return { statusCode: status, data: null, fileName: '' }
+    return { statusCode: status, data, fileName: fileNameOf(target.href) }
   },
   async downloadFile(url, fileName) {
     const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
@@ -94,23 +90,15 @@ export const webDownloads: DownloadService = {
       clickLink(target.href, fileName)
       return
     }
-    const controller = new AbortController()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    // Not every fetch ends a body read on abort: the time-out ends the wait itself.
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort()
-        reject(new Error('download timed out'))
-      }, NETWORK_TIMEOUT)
-    })
-    let data: Blob
+    let data: Blob | null = null
     try {
-      data = await Promise.race([readFile(target.href, controller.signal), timedOut])
+      data = (await timedRead(target.href)).data
     } catch {
+      // A refused read (no CORS) or a stalled host: the plain link below.
+    }
+    if (!data) {
       clickLink(target.href, fileName)
       return
-    } finally {
-      clearTimeout(timer)
     }
     webDownloads.saveFile(data, fileName)
   },
