@@ -157,6 +157,17 @@ describe('the photo slots', () => {
     ;(await pick(root, 'idCardReversePath')).reject(new Error('offline'))
     await until(() => stored()?.idCardReversePath === '', 'the emptied field')
     expect(kit.lastToast()).toBe('文件上传失败，请重试')
+    await tap(q(q(form(root), 'slot-holdingIdCardPath'), 'delete'))
+    expect(stored()).toMatchObject({ holdingIdCardPath: '', idCardPath: PHOTOS.idCardPath })
+  })
+
+  it('keeps name and number when the recognition request fails', async () => {
+    server.use(http.post('*/law-api/api/h5/derateApply/recognitionIdCard', () => HttpResponse.json({ code: 500, msg: '识别服务异常' })))
+    const root = await open({}, complete())
+    ;(await pick(root, 'idCardPath')).resolve('https://oss.example/front2.png')
+    await until(() => kit.lastToast() === '识别服务异常', 'the failure')
+    expect(kit.loading).toBeNull()
+    expect(stored()).toMatchObject({ idCardPath: 'https://oss.example/front2.png', name: DEV_ONE_DEBT_NAME, idCard: DEV_ONE_DEBT_ID })
   })
 })
 
