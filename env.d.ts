@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_REGISTRATION?: string
   readonly VITE_PAYSLIP_ACCOUNTANT?: string
   readonly VITE_OPERATOR_DEPT_NAME?: string
+  readonly VITE_FACE_SDK_URL?: string
 }
 
 interface ImportMeta {

@@ -70,6 +70,12 @@ export const aboutInfo = Object.freeze({
 /** The accountant named on every pay slip. */
 export const paySlipAccountant: string = env.VITE_PAYSLIP_ACCOUNTANT ?? '张敏'
 
+/**
+ * The face-verification vendor's web SDK script; by default the development
+ * backend's stand-in. It loads only over https or from the app's own origin.
+ */
+export const faceSdkUrl: string = (env.VITE_FACE_SDK_URL ?? '').trim() || '/dev-face/cloudauth-sdk.js'
+
 /** Time-out of every network operation that sets none of its own. */
 export const NETWORK_TIMEOUT = 60000
 

@@ -2,11 +2,13 @@ import { appVersion } from './appVersion'
 import { assetQuery } from './assetQuery'
 import { capitalStock } from './capitalStock'
 import { common } from './common'
+import { derateApply } from './derateApply'
 import { fallback } from './fallback'
 import { fees } from './fees'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
+import { hrOffer } from './hrOffer'
 import { login } from './login'
 import { message } from './message'
 import { mine } from './mine'
@@ -44,5 +46,7 @@ export const handlers = [
   ...petition,
   ...statistics,
   ...onboarding,
+  ...derateApply,
+  ...hrOffer,
   ...fallback,
 ]

@@ -81,7 +81,7 @@ function docSvg(title: string): string {
 }
 
 /** A one-page PDF for sample documents. */
-export function samplePdf(): string {
+export function samplePdf(text = 'Statement of claim - sample'): string {
   const objects = [
     '<</Type/Catalog/Pages 2 0 R>>',
     '<</Type/Pages/Kids[3 0 R]/Count 1>>',
@@ -89,7 +89,7 @@ export function samplePdf(): string {
     null,
     '<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>',
   ]
-  const stream = 'BT /F1 28 Tf 72 760 Td (Statement of claim - sample) Tj ET'
+  const stream = `BT /F1 28 Tf 72 760 Td (${text}) Tj ET`
   objects[3] = `<</Length ${stream.length}>>\nstream\n${stream}\nendstream`
   let out = '%PDF-1.4\n'
   const offsets: number[] = []

@@ -85,3 +85,26 @@ describe('web downloads', () => {
     })
   })
 })
+
+describe('reading a file with its status', () => {
+  it.each([
+    ['another host', 'https://cdn.example.com/letters/%E7%94%B3%E8%AF%B7.pdf', '申请.pdf'],
+    ['our own origin', '/dev-files/letters/a.pdf', 'a.pdf'],
+  ])('answers 200, the data and the file name, also from %s', async (_where, url, name) => {
+    server.use(http.get(/letters\/.*\.pdf$/, () => HttpResponse.arrayBuffer(new Uint8Array([37, 80, 68, 70]).buffer)))
+    const got = await webDownloads.fetchFile!(url)
+    expect(got.statusCode).toBe(200)
+    expect(got.fileName).toBe(name)
+    expect(got.data?.size).toBe(4)
+    expect(clicks).toEqual([])
+  })
+
+  it('answers another status without data', async () => {
+    server.use(http.get('/dev-files/letters/gone.pdf', () => new HttpResponse(null, { status: 404 })))
+    expect(await webDownloads.fetchFile!('/dev-files/letters/gone.pdf')).toEqual({ statusCode: 404, data: null, fileName: '' })
+  })
+
+  it('refuses an address that is no web address', async () => {
+    await expect(webDownloads.fetchFile!('javascript:alert(1)')).rejects.toThrow(/refused/)
+  })
+})

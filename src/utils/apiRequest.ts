@@ -28,6 +28,8 @@ export interface ApiResponse<T = unknown> {
   /** 200 success (also when missing, 0, null or ""); 401 session expired; 500 server failure. */
   code?: number | string | null
   msg?: string
+  /** A text some services send in place of `msg` (the ID-card recognition, the look-ups by ID number). */
+  message?: string
   data: T
   rows?: unknown[]
   total?: number

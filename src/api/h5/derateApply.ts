@@ -37,9 +37,9 @@ export interface FaceVerifyResult {
 }
 
 export interface DerateApplyBody {
-  idCardPath: string
-  idCardReversePath: string
-  holdingIdCardPath: string
+  idCardPath: string | null
+  idCardReversePath: string | null
+  holdingIdCardPath: string | null
   name: string
   idCard: string
   phone: string
@@ -47,7 +47,7 @@ export interface DerateApplyBody {
   applyReason: string
   repaymentProject: string
   signatureImgPath: string
-  importId: Id
+  importId: Id | null
 }
 
 export const { recognitionIdCard, getBadAssetByIdCard, initFaceVerify, describeFaceVerify, submitDerateApplyAndDownload } =

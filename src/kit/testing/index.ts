@@ -29,6 +29,7 @@ import {
 } from '@/kit'
 import plugins from '@/plugins'
 import { resetDevices } from './devices'
+import { resetBrowserPage } from './browserPage'
 import { settle } from './wait'
 
 // The test kit, imported by every test and never copied: a fake kit (recorded
@@ -125,6 +126,7 @@ export function installFakeKit(): FakeKit {
   setPlatform('h5')
   setPnsPluginFactory(null)
   resetDevices()
+  resetBrowserPage()
   setStorageBackend(kit.storage)
   setNotificationSink({ show: (n) => void kit.notifications.push(n) })
   observeNavigation((rec) => void kit.navigations.push(rec))
@@ -228,3 +230,4 @@ export * from './album'
 export * from './screen'
 export * from './picture'
 export * from './forms'
+export * from './browserPage'
