@@ -1,4 +1,5 @@
 import { setAlbumService } from '../album'
+import { resetRecordingDevices } from './recorder'
 import { setVibrationService } from '../system'
 import { setFilesService } from '../files'
 import { setKeyboardService } from '../keyboard'
@@ -131,6 +132,7 @@ export function resetDevices(): void {
   setKeyboardService(null)
   setFullscreenService(null)
   setVibrationService(null)
+  resetRecordingDevices()
 }
 
 /** A phone that only counts its short vibrations. */
