@@ -82,9 +82,20 @@ function browserStore(): UseStore {
   return idbStore
 }
 
+// Bytes and type, not the Blob itself: every IndexedDB keeps an ArrayBuffer.
+interface StoredBytes {
+  type: string
+  bytes: ArrayBuffer
+}
+
 export const webDocuments: DocumentsService = createDocumentsService({
-  get: (k) => get<Blob>(k, browserStore()),
-  set: (k, v) => set(k, v, browserStore()),
+  async get(k) {
+    const v = await get<StoredBytes>(k, browserStore())
+    return v ? new Blob([v.bytes], { type: v.type }) : undefined
+  },
+  async set(k, v) {
+    await set(k, { type: v.type, bytes: await v.arrayBuffer() } satisfies StoredBytes, browserStore())
+  },
   del: (k) => del(k, browserStore()),
 })
 
