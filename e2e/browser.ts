@@ -34,6 +34,8 @@ export interface Phone {
 export interface PhoneOptions {
   /** A position the browser reports (WGS-84), with the permission granted. */
   geolocation?: { latitude: number; longitude: number }
+  /** A fake microphone (a tone), with the permission granted. */
+  microphone?: boolean
 }
 
 export async function phone(options: PhoneOptions = {}): Promise<Phone> {
@@ -42,8 +44,17 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.microphone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] : []),
+    ],
   })
+  const permissions = [...(options.geolocation ? ['geolocation'] : []), ...(options.microphone ? ['microphone'] : [])]
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -51,7 +62,8 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
-    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+    ...(permissions.length ? { permissions } : {}),
   })
   const page = await context.newPage()
   const baseURL = inject('baseURL')

@@ -216,6 +216,54 @@ export const petition = [
     }),
   ),
 
+  post(
+    '/petition/updatePetitionAudio',
+    withUser(async ({ request }, user) => {
+      const b = await bodyOf(request)
+      const s = visitStateOf(user.phone)
+      const p = s.petitions.find((x) => x.petitionNo === b.petitionNo)
+      if (!p) return fail(500, '走访档案不存在')
+      const urls = Array.isArray(b.audioPathList) ? b.audioPathList.filter((u): u is string => typeof u === 'string' && u !== '') : []
+      if (!urls.length) return fail(500, '请上传录音')
+      // One follow-up per recording, so the timeline shows a player for each.
+      for (const url of urls) addFollow(s, p, { flowTitle: '上传录音', audioPath: url, petitionVisitsStage: p.petitionVisitsStage })
+      return ok(null)
+    }),
+  ),
+
+  get(
+    '/petition/getInfoRepair',
+    withUser(({ request }, user) => {
+      const no = new URL(request.url).searchParams.get('petitionNo') ?? ''
+      const rec = visitStateOf(user.phone).repairs.get(no)
+      return ok(rec ? { ...rec } : null)
+    }),
+  ),
+
+  post(
+    '/petition/updateInfoRepair',
+    withUser(async ({ request }, user) => {
+      const b = await bodyOf(request)
+      const s = visitStateOf(user.phone)
+      const no = typeof b.petitionNo === 'string' ? b.petitionNo : ''
+      const p = s.petitions.find((x) => x.petitionNo === no)
+      if (!p) return fail(500, '走访档案不存在')
+      const held = s.repairs.get(no)
+      if (held && (held.auditStatus === '0' || held.auditStatus === '1')) return fail(500, '信息修复审核中或已完成，无需重复提交')
+      if (blank(b.repairPhone) || blank(b.repairAddress)) return fail(500, '请完善修复信息')
+      if (typeof b.repairFamilyStatus !== 'string') return fail(500, '家庭情况格式不正确')
+      try {
+        if (!Array.isArray(JSON.parse(b.repairFamilyStatus))) return fail(500, '家庭情况格式不正确')
+      } catch {
+        return fail(500, '家庭情况格式不正确')
+      }
+      // A new correction goes to review again.
+      s.repairs.set(no, { ...b, auditStatus: '0', auditRecommendation: '' })
+      p.repairList.push({ repairPhoneNumber: String(b.repairPhone), repairAddress: String(b.repairAddress) })
+      return ok(null)
+    }),
+  ),
+
   http.get(`*${FILES}*`, ({ request }) => {
     const { pathname } = new URL(request.url)
     const name = decodeURIComponent(pathname.slice(pathname.indexOf(FILES) + FILES.length))

@@ -80,10 +80,26 @@ export interface DevPetition {
   follows: DevFollow[]
 }
 
+/** A debtor information repair as the backend keeps it: review fields and any others sent. */
+export type DevInfoRepair = Record<string, unknown>
+
 interface VisitState {
   packages: DevVisitPackage[]
   petitions: DevPetition[]
   nextFollowId: number
+  /** Repair record per petition number; absent: none sent yet. */
+  repairs: Map<string, DevInfoRepair>
+}
+
+// One file in each review state: under review, repaired, and rejected with
+// every field filled but the family.
+function seedRepairs(): Map<string, DevInfoRepair> {
+  const base = { repairWechat: 'wx_debtor', repairCurrentWork: '3', repairCurrentIncome: '3500', repairRemark: '走访后修复' }
+  return new Map<string, DevInfoRepair>([
+    ['SF20240520002', { ...base, repairPhone: '13985066781', repairAddress: '贵州省贵阳市观山湖区金华园', repairFamilyStatus: '[{"name":"李强","relation":"丈夫","phone":"13985066782","job":"司机"}]', auditStatus: '0', auditRecommendation: '' }],
+    ['SF20240520003', { ...base, repairPhone: '13985066783', repairAddress: '贵州省贵阳市观山湖区长岭北路', repairFamilyStatus: '[{"name":"王芳","relation":"妻子","phone":"13985066784","job":"教师"}]', auditStatus: '1', auditRecommendation: '' }],
+    ['SF20240520004', { ...base, repairPhone: '13985066785', repairAddress: '贵州省贵阳市观山湖区林城东路58号', repairFamilyStatus: '', auditStatus: '2', auditRecommendation: '家庭成员信息缺失，请补充后重新提交' }],
+  ])
 }
 
 const PACKAGES: DevVisitPackage[] = [
@@ -281,8 +297,8 @@ function seedPetitions(): DevPetition[] {
 const states = new Map<string, VisitState>()
 
 function seed(phone: string): VisitState {
-  if (phone !== DEV_GRID_WORKER) return { packages: [], petitions: [], nextFollowId: 1 }
-  return { packages: PACKAGES.map((p) => ({ ...p })), petitions: seedPetitions(), nextFollowId: 100 }
+  if (phone !== DEV_GRID_WORKER) return { packages: [], petitions: [], nextFollowId: 1, repairs: new Map() }
+  return { packages: PACKAGES.map((p) => ({ ...p })), petitions: seedPetitions(), nextFollowId: 100, repairs: seedRepairs() }
 }
 
 /** The user's visit state, seeded at first use. */

@@ -1,3 +1,5 @@
+import { documents, isDocPath } from './documents'
+
 // Local files. On the phone a picked or recorded file has a local path; in the
 // web build a picked file becomes an object URL whose fragment carries the
 // file's name ("blob:https://host/1f0c…#photo.jpg"), so code that takes the
@@ -71,6 +73,7 @@ export const webFiles: FilesService = {
   async readFile(path) {
     const held = registered.get(withoutFragment(path))
     if (held) return held
+    if (isDocPath(path)) return documents().readFile(path)
     if (path.startsWith('data:')) return dataUrlToBlob(path)
     const res = await fetch(withoutFragment(path))
     if (!res.ok) throw new Error(`readFile:fail ${res.status}`)

@@ -1,4 +1,5 @@
 import { setAlbumService } from '../album'
+import { resetRecordingDevices } from './recorder'
 import { setVibrationService } from '../system'
 import { setFilesService } from '../files'
 import { setKeyboardService } from '../keyboard'
@@ -133,6 +134,7 @@ export function resetDevices(): void {
   setFullscreenService(null)
   setVibrationService(null)
   setPictureService(null)
+  resetRecordingDevices()
 }
 
 /** A phone that only counts its short vibrations. */
