@@ -1,3 +1,4 @@
+import { analyse } from './analyse'
 import { appVersion } from './appVersion'
 import { assetQuery } from './assetQuery'
 import { capitalStock } from './capitalStock'
@@ -40,5 +41,6 @@ export const handlers = [
   ...learning,
   ...petition,
   ...statistics,
+  ...analyse,
   ...fallback,
 ]
