@@ -1,3 +1,4 @@
+import { allocation } from './allocation'
 import { analyse } from './analyse'
 import { appVersion } from './appVersion'
 import { assetQuery } from './assetQuery'
@@ -42,5 +43,6 @@ export const handlers = [
   ...petition,
   ...statistics,
   ...analyse,
+  ...allocation,
   ...fallback,
 ]
