@@ -18,6 +18,7 @@ import { petition } from './petition'
 import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
+import { lawDocumentary } from './lawDocumentary'
 import { statistics } from './statistics'
 import { upload } from './upload'
 
@@ -44,5 +45,6 @@ export const handlers = [
   ...statistics,
   ...analyse,
   ...allocation,
+  ...lawDocumentary,
   ...fallback,
 ]
