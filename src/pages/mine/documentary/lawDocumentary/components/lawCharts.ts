@@ -63,7 +63,7 @@ export function lawTrackingOption(data: TrackingDays | null | undefined) {
   const isEmpty = (day: DocStatusCounts | null | undefined) => !day || Object.keys(day).length === 0
   return {
     tooltip: { trigger: 'axis' },
-    legend: { data: LAW_DOC_STATUS.map((s) => s.text) },
+    legend: { data: LAW_DOC_STATUS.map((s) => s.text), top: 0 },
     grid: { left: '3%', right: '4%', top: '15%', bottom: '3%', containLabel: true },
     xAxis: { type: 'category', boundaryGap: false, data: days, axisLabel: { rotate: 65 } },
     yAxis: { type: 'value' },
