@@ -1,5 +1,6 @@
 import { get, ok, table } from '../api'
 import { withUser } from '../session'
+import { seedOf } from './statistics'
 
 // Case allotment on the development backend: totals and figures by kind for
 // the pick, 45 institutions of the kinds 1, 3, 4 and 5 (one name holds "&",
@@ -9,12 +10,6 @@ export const DEV_ALLOT_DEPTS = 45
 const KINDS = [1, 3, 4, 5] as const
 const NAMES = ['明德律师事务所', '城东调解中心', '信达企业服务公司', '西湖区网格']
 export const DEV_SPECIAL_DEPT = '衡正&合伙=律所#一所'
-
-function seedOf(url: URL): number {
-  const pkg = Number(url.searchParams.get('packageId')) || 0
-  const imp = Number(url.searchParams.get('importId')) || 0
-  return (pkg % 97) + (imp % 89) * 3
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 

@@ -1,16 +1,11 @@
 import { get, ok } from '../api'
 import { withUser } from '../session'
+import { seedOf } from './statistics'
 
 // Portfolio analysis on the development backend: the debtors of the pick by
 // age, overdue time, sex, average amount, repayment bracket, region and
 // education, each band with its amount, worked out from the pick so a new
 // pick draws new figures.
-
-function seedOf(url: URL): number {
-  const pkg = Number(url.searchParams.get('packageId')) || 0
-  const imp = Number(url.searchParams.get('importId')) || 0
-  return (pkg % 97) + (imp % 89) * 3
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { get, ok, table } from '../api'
 import { withUser } from '../session'
+import { seedOf } from './statistics'
 
 // Law-firm tracking on the development backend: totals, the figures of a day
 // (by its date), the first debtors, the counts by status, the tracking counts
@@ -10,12 +11,6 @@ import { withUser } from '../session'
 export const DEV_DOC_ROWS = 45
 const NAMES = ['张建国', '李秀英', '王海涛', '刘芳', '陈志强', '杨丽', '赵磊', '黄敏', '周伟', '吴静']
 const CODES = [null, '0', '1', '8', '12', '20', '26', '97', '98', '99', '200', '55']
-
-function seedOf(url: URL): number {
-  const pkg = Number(url.searchParams.get('packageId')) || 0
-  const imp = Number(url.searchParams.get('importId')) || 0
-  return (pkg % 97) + (imp % 89) * 3
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 

@@ -1,9 +1,8 @@
 import { nextTick, ref, shallowRef, useTemplateRef } from 'vue'
 import { getAllotDept, getAllotStatistics, getAllotStatisticsByType, type AllotDeptRow, type AllotStatistics, type AllotStatisticsByType } from '@/api/assetAllot'
-import { getImportList } from '@/api/statistics/refund'
 import type { StatScope } from '@/api/types'
-import type { LevelLinkageExpose } from '@/components/levelLinkage/index.vue'
-import { buildPackageImportTree, choiceOfPick, firstChoice, type LevelLinkagePick, type PackageImportTree, type StatChoice } from '@/components/levelLinkage/tree'
+import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
+import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
 
@@ -15,15 +14,12 @@ export const DEPT_PAGE_SIZE = 30
 export const TREE_FAILED = '获取资包列表失败:'
 
 export function useCaseAllocation() {
-  const treeData = shallowRef<PackageImportTree>([])
-  const choice = ref<StatChoice>({ title: '', packageId: null, importId: null, pickerValueDefault: [0, 0] })
   const totals = shallowRef<AllotStatistics>({})
   const byKind = ref<AllotStatisticsByType>({})
-  const picker = useTemplateRef<LevelLinkageExpose>('picker')
   const listArea = useTemplateRef<HTMLElement>('listArea')
   let generation = 0
-
-  const scope = (): StatScope => ({ packageId: choice.value.packageId, importId: choice.value.importId })
+  const pick = usePackagePick({ reload: () => loadChoice(), onTreeError: (e) => console.error(TREE_FAILED, e) })
+  const { choice, scope } = pick
 
   const depts = usePagedList<AllotDeptRow>({
     pageSize: DEPT_PAGE_SIZE,
@@ -60,39 +56,19 @@ export function useCaseAllocation() {
     return Promise.all([loadTotals(gen, s), depts.reload(), loadByKind(gen, s)])
   }
 
-  async function loadTree(): Promise<void> {
-    let built: PackageImportTree = []
-    try {
-      built = buildPackageImportTree(await getImportList())
-    } catch (e) {
-      console.error(TREE_FAILED, e)
-    }
-    treeData.value = built
-    if (!built.length) return
-    choice.value = firstChoice(built)
-    await loadChoice()
-  }
-
   /** On mount: everything at once with no package, then the tree. */
   function start(): void {
     const gen = ++generation
     const s = scope()
     void loadTotals(gen, s)
-    void loadTree()
+    void pick.loadTree()
     void depts.reload()
     void loadByKind(gen, s)
   }
 
-  function openPicker(): void {
-    picker.value?.open()
-    picker.value?.init()
-  }
-
-  async function onConfirm(pick: Partial<LevelLinkagePick> | null | undefined): Promise<void> {
-    const next = choiceOfPick(pick)
-    if (!next) return
-    choice.value = next
-    const loads = loadChoice()
+  /** A pick reloads, then the list area goes back to its top. */
+  async function onConfirm(picked: Partial<LevelLinkagePick> | null | undefined): Promise<void> {
+    const loads = pick.onConfirm(picked)
     await nextTick()
     if (listArea.value) listArea.value.scrollTop = 0
     await loads
@@ -103,5 +79,5 @@ export function useCaseAllocation() {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 20) void depts.loadMore()
   }
 
-  return { treeData, choice, totals, byKind, depts, start, openPicker, onConfirm, onListScroll }
+  return { treeData: pick.treeData, choice, totals, byKind, depts, start, openPicker: pick.openPicker, onConfirm, onListScroll }
 }

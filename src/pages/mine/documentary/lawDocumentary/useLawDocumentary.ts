@@ -1,10 +1,8 @@
 import { nextTick, ref, shallowRef, useTemplateRef } from 'vue'
 import dayjs from 'dayjs'
 import { getBadAssetList, getDayStatistics, getTotalStatistics, type LawCaseRow, type LawDayStatistics, type TotalStatistics } from '@/api/statistics/law'
-import { getImportList } from '@/api/statistics/refund'
 import type { StatScope } from '@/api/types'
-import type { LevelLinkageExpose } from '@/components/levelLinkage/index.vue'
-import { buildPackageImportTree, choiceOfPick, firstChoice, type LevelLinkagePick, type PackageImportTree, type StatChoice } from '@/components/levelLinkage/tree'
+import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
 import type { LawStatusChartExpose } from './components/lawStatusChart.vue'
 import type { LawTrackingChartExpose } from './components/lawTrackingChart.vue'
@@ -16,19 +14,16 @@ export const DAY_FORMAT = 'YYYY-MM-DD'
 export const FIRST_DEBTORS = 3
 
 export function useLawDocumentary(now: () => Date = () => new Date()) {
-  const treeData = shallowRef<PackageImportTree>([])
-  const choice = ref<StatChoice>({ title: '', packageId: null, importId: null, pickerValueDefault: [0, 0] })
   const totals = shallowRef<TotalStatistics>({})
   const day = shallowRef<LawDayStatistics>({})
   const dateValue = ref('')
   const debtors = shallowRef<LawCaseRow[]>([])
-  const picker = useTemplateRef<LevelLinkageExpose>('picker')
   const statusChart = useTemplateRef<LawStatusChartExpose>('statusChart')
   const trackingChart = useTemplateRef<LawTrackingChartExpose>('trackingChart')
   let choiceGen = 0
   let dayGen = 0
-
-  const scope = (): StatScope => ({ importId: choice.value.importId, packageId: choice.value.packageId })
+  const pick = usePackagePick({ reload: () => loadChoice() })
+  const { choice, scope } = pick
 
   async function loadTotals(gen: number, s: StatScope): Promise<void> {
     try {
@@ -67,19 +62,6 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
     await Promise.all([loadDay(), loadTotals(gen, s), loadDebtors(gen, s)])
   }
 
-  async function loadTree(): Promise<void> {
-    let built: PackageImportTree = []
-    try {
-      built = buildPackageImportTree(await getImportList())
-    } catch {
-      // Told by the request function: no tree, no pick.
-    }
-    treeData.value = built
-    if (!built.length) return
-    choice.value = firstChoice(built)
-    await loadChoice()
-  }
-
   function start(): void {
     const gen = ++choiceGen
     const s = scope()
@@ -87,19 +69,7 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
     void loadDebtors(gen, s)
     dateValue.value = dayjs(now()).format(DAY_FORMAT)
     void loadDay()
-    void loadTree()
-  }
-
-  function openPicker(): void {
-    picker.value?.open()
-    picker.value?.init()
-  }
-
-  async function onConfirm(pick: Partial<LevelLinkagePick> | null | undefined): Promise<void> {
-    const next = choiceOfPick(pick)
-    if (!next) return
-    choice.value = next
-    await loadChoice()
+    void pick.loadTree()
   }
 
   function changeDay(text: string): Promise<void> {
@@ -107,5 +77,5 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
     return loadDay()
   }
 
-  return { treeData, choice, totals, day, dateValue, debtors, start, openPicker, onConfirm, changeDay }
+  return { treeData: pick.treeData, choice, totals, day, dateValue, debtors, start, openPicker: pick.openPicker, onConfirm: pick.onConfirm, changeDay }
 }
