@@ -1,3 +1,5 @@
+import { allocation } from './allocation'
+import { analyse } from './analyse'
 import { appVersion } from './appVersion'
 import { assetQuery } from './assetQuery'
 import { capitalStock } from './capitalStock'
@@ -20,6 +22,7 @@ import { petition } from './petition'
 import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
+import { lawDocumentary } from './lawDocumentary'
 import { statistics } from './statistics'
 import { upload } from './upload'
 
@@ -48,5 +51,8 @@ export const handlers = [
   ...onboarding,
   ...derateApply,
   ...hrOffer,
+  ...analyse,
+  ...allocation,
+  ...lawDocumentary,
   ...fallback,
 ]

@@ -83,6 +83,7 @@ const M = {
   collect: { menuName: '回款统计', menuIcon: icon('collect'), menuRoute: '/pages/mine/collect/index' },
   analysis: { menuName: '资产分析', menuIcon: icon('analysis'), menuRoute: '/pages/mine/dataAnalysis/index' },
   allocation: { menuName: '案件分配', menuIcon: icon('allocation'), menuRoute: '/pages/mine/general_case_allocation/index' },
+  lawDoc: { menuName: '律所跟单', menuIcon: icon('cases'), menuRoute: '/pages/mine/documentary/lawDocumentary/index' },
   gridManage: { menuName: '网格员管理', menuIcon: icon('team'), menuRoute: '/pages/mine/gridOperatorMage/index' },
   paySlip: { menuName: '工资单', menuIcon: '/static/mine/menu/paySlip.svg', menuRoute: '/pages/mine/paySlip/index' },
   lawThat: { menuName: '我的律所', menuIcon: '/static/mine/menu/lawThat.svg', menuRoute: '/pages/mine/lawThat/index' },
@@ -101,7 +102,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 9:
       return [M.collect, M.analysis, M.settle, M.learn]
     case 8:
-      return [M.collect, M.analysis, M.allocation, M.gridManage, M.settle, M.ticket]
+      return [M.collect, M.analysis, M.allocation, M.lawDoc, M.gridManage, M.settle, M.ticket]
     case 11:
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]

@@ -48,7 +48,7 @@ export const DEV_REPAYMENT_RECORDS = 170
 const NAMES = ['张建国', '李秀英', '王海涛', '刘芳', '陈志强', '杨丽', '赵磊', '黄敏', '周伟', '吴静', '徐强', '孙燕']
 
 /** A small number that tells one pick from another. */
-function seedOf(url: URL): number {
+export function seedOf(url: URL): number {
   const pkg = Number(url.searchParams.get('packageId')) || 0
   const imp = Number(url.searchParams.get('importId')) || 0
   return (pkg % 97) + (imp % 89) * 3

@@ -8,6 +8,23 @@ export interface BandStatistics {
   [field: string]: number | string | null | undefined
 }
 
+/** Six age bands (`age0`...`age5`), five with amounts, and the totals of the pick. */
+export interface AgeStatistics extends BandStatistics {
+  age5?: number
+  titleCount?: number
+  titleMoney?: Amount
+}
+
+export interface SexStatistics {
+  /** Men. */
+  sex0?: number
+  /** Women. */
+  sex1?: number
+  sex0_m?: Amount
+  sex1_m?: Amount
+  totalAmount?: Amount
+}
+
 export interface RegionFigures {
   region: string
   /** The region's case count. */
@@ -29,7 +46,7 @@ export const {
   getRefundStatistics,
   getSexStatistics,
 } = bind({
-  getAgeStatistics: get<StatScope, Reply<BandStatistics>>('/statistics/analyse/getAgeStatistics'),
+  getAgeStatistics: get<StatScope, Reply<AgeStatistics>>('/statistics/analyse/getAgeStatistics'),
   getAvgStatistics: get<StatScope, Reply<BandStatistics>>('/statistics/analyse/getAvgStatistics'),
   getCountyStatistics: get<StatScope, Reply<RegionFigures[]>>('/statistics/analyse/getCountyStatistics'),
   getEducationStatistics: get<StatScope, Reply<BandStatistics>>('/statistics/analyse/getEducationStatistics'),
@@ -37,5 +54,5 @@ export const {
   getProvinceStatistics: getNone<Reply<ProvinceFigures[]>>('/statistics/analyse/getProvinceStatistics'),
   getRefundStatistics: get<StatScope, Reply<BandStatistics>>('/statistics/analyse/getRefundStatistics'),
   /** `sex0` men, `sex1` women. */
-  getSexStatistics: get<StatScope, Reply<{ sex0?: number; sex1?: number }>>('/statistics/analyse/getSexStatistics'),
+  getSexStatistics: get<StatScope, Reply<SexStatistics>>('/statistics/analyse/getSexStatistics'),
 })

@@ -1,0 +1,101 @@
+import Big from 'big.js'
+import type { AllotStatistics, AllotStatisticsByType } from '@/api/assetAllot'
+import type { Amount, Code, Id } from '@/api/types'
+import { decodeQueryValue } from '@/kit'
+
+// What the case-allocation pages show, as data: the summary rows, the kind of
+// an institution and the bars by kind.
+
+export interface SummaryRow {
+  text: '待处理' | '还款中' | '已结清'
+  count: number
+  amount: number
+}
+
+function big(value: unknown): Big {
+  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return new Big(0)
+  try {
+    return new Big(value)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** The three rows; pending is what the other two leave of the total, so the rows add up to it. */
+export function summaryRows(s: AllotStatistics | null | undefined): SummaryRow[] {
+  const pendingCount = big(s?.totalNumber).minus(big(s?.progressCount).plus(big(s?.completeCount)))
+  const pendingAmount = big(s?.totalAmount).minus(big(s?.progressAmount).plus(big(s?.completeAmount)))
+  return [
+    { text: '待处理', count: pendingCount.toNumber(), amount: pendingAmount.toNumber() },
+    { text: '还款中', count: big(s?.progressCount).toNumber(), amount: big(s?.progressAmount).toNumber() },
+    { text: '已结清', count: big(s?.completeCount).toNumber(), amount: big(s?.completeAmount).toNumber() },
+  ]
+}
+
+const ORGAN_KINDS: Record<string, string> = { '1': '律所', '3': '调解中心', '5': '网格' }
+
+/** The institution kind's text; other codes have none. */
+export function organKindText(code: Code | null | undefined): string {
+  return code === null || code === undefined ? '' : (ORGAN_KINDS[String(code)] ?? '')
+}
+
+export const ALLOCATION_BAR_COLOR = '#5087ec'
+const KINDS = [
+  { name: '调解中心', prefix: 'dispute' },
+  { name: '律所', prefix: 'lawyer' },
+  { name: '网格', prefix: 'grid' },
+] as const
+
+const field = (r: AllotStatisticsByType, prefix: string, what: string): Amount | undefined =>
+  (r as Record<string, Amount | undefined>)[`${prefix}${what}`]
+
+export function allocationOption(record: AllotStatisticsByType | null | undefined) {
+  const r = record ?? {}
+  return {
+    grid: { left: '3%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
+    tooltip: {
+      trigger: 'item',
+      confine: true,
+      formatter: (p: { dataIndex?: number; marker?: string }) => {
+        const k = KINDS[p.dataIndex ?? 0] ?? KINDS[0]
+        const m = p.marker ?? ''
+        return (
+          `${k.name}<br/>${m} 数量 ${field(r, k.prefix, 'Count') ?? 0}<br/>${m} 本金 ${field(r, k.prefix, 'LoanPrincipal') ?? ''}<br/>` +
+          `${m} 利息 ${field(r, k.prefix, 'LoanInterests') ?? ''}<br/>${m} 罚息 ${field(r, k.prefix, 'InterestPenalty') ?? ''}<br/>`
+        )
+      },
+    },
+    xAxis: [{ type: 'category', data: KINDS.map((k) => k.name) }],
+    yAxis: [{ type: 'value' }],
+    series: [
+      {
+        name: 'Direct',
+        type: 'bar',
+        itemStyle: { color: ALLOCATION_BAR_COLOR },
+        data: KINDS.map((k) => Number(field(r, k.prefix, 'Count')) || 0),
+      },
+    ],
+  }
+}
+
+/** What the detail page reads of the tapped institution row. */
+export interface AllotRowQuery {
+  toDeptName?: string
+  organType?: Code
+  allotId: Id
+  deptId: Id
+}
+
+/** The institution row of the detail page's `item`; null when the text is no JSON record with its ids. */
+export function readAllotRow(raw: string | undefined | null): AllotRowQuery | null {
+  const text = decodeQueryValue(raw)
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+    const row = v as Partial<AllotRowQuery>
+    return row.allotId === undefined || row.deptId === undefined ? null : (row as AllotRowQuery)
+  } catch {
+    return null
+  }
+}
