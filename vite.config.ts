@@ -44,5 +44,8 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Page tests mount the whole app and load page chunks (the PDF viewer's is large):
+    // on a busy machine that takes longer than the 5 s default.
+    testTimeout: 15000,
   },
 })
