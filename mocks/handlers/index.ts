@@ -4,6 +4,7 @@ import { capitalStock } from './capitalStock'
 import { common } from './common'
 import { fallback } from './fallback'
 import { fees } from './fees'
+import { feedback } from './feedback'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
@@ -38,6 +39,7 @@ export const handlers = [
   ...fees,
   ...capitalStock,
   ...serviceDesk,
+  ...feedback,
   ...topics,
   ...learning,
   ...petition,
