@@ -10,6 +10,7 @@ import { grab } from './grab'
 import { home } from './home'
 import { login } from './login'
 import { message } from './message'
+import { milestone } from './milestone'
 import { mine } from './mine'
 import { order } from './order'
 import { personal } from './personal'
@@ -40,6 +41,7 @@ export const handlers = [
   ...capitalStock,
   ...serviceDesk,
   ...feedback,
+  ...milestone,
   ...topics,
   ...learning,
   ...petition,

@@ -17,6 +17,7 @@ import {
   type AppPermissionState,
 } from '../permissions'
 import { setPictureService } from '../picture'
+import { setCalendarService } from '../calendar'
 
 // Fake phone services for tests: permissions, the image chooser and the native
 // file chooser (the picture service's fake is in ./picture). Each install swaps
@@ -133,6 +134,7 @@ export function resetDevices(): void {
   setFullscreenService(null)
   setVibrationService(null)
   setPictureService(null)
+  setCalendarService(null)
 }
 
 /** A phone that only counts its short vibrations. */
