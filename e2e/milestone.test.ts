@@ -76,5 +76,12 @@ describe('the milestone road', () => {
     await p.page.locator('.van-toast', { hasText: '事件已完成' }).waitFor()
     await ms.locator('[data-test="card"]').first().waitFor()
     await p.shot('milestone-cards')
+
+    await ms.locator('[data-test="history"]').click()
+    const history = active('pages/mine/milestone/history')
+    const card = history.locator('[data-test="history-card"]', { hasText: '商谈还款方案' })
+    await card.waitFor()
+    await expect.poll(() => card.locator('[data-test="history-state"]').innerText()).toBe('已完成')
+    await p.shot('milestone-history')
   })
 })
