@@ -5,7 +5,8 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
 import { resolvePage } from '@/pageComponents'
-import { fakePages, installFakeCalendar, installFakePermissions, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '@/kit/testing'
+import { openPage, pressBackKey } from '@/kit'
+import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '@/kit/testing'
 import { CONFLICT_TEXT } from './useMilestones'
 
 const PAGE = 'pages/mine/milestone/index'
@@ -306,5 +307,20 @@ describe('the milestone calendar', () => {
     await until(() => cal.inserted.length === 1, 'the phone calendar write')
     expect(cal.inserted[0]).toMatchObject({ title: '会客', dtstart: dayjs(`${key} 00:00`).valueOf() })
     await until(() => q(page(root), 'add-submit')?.textContent?.trim() === '添加', 'the submit to end')
+  })
+
+  it('leaving the page drops an add still waiting for its timer', async () => {
+    const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': Stub }, resolvePage))
+    await openPage('/pages/mine/milestone/index')
+    await until(() => lists().length === 1, 'the month load')
+    await unfold(root)
+    await tapDay(root, dayOfMonth(7))
+    await tap(q(page(root), 'add'))
+    await fillForm(root)
+    await tap(q(page(root), 'add-submit'))
+    expect(await pressBackKey()).toBe('back')
+    await realWait(700)
+    await settle()
+    expect(adds()).toHaveLength(0)
   })
 })
