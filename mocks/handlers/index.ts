@@ -7,12 +7,14 @@ import { common } from './common'
 import { derateApply } from './derateApply'
 import { fallback } from './fallback'
 import { fees } from './fees'
+import { feedback } from './feedback'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
 import { hrOffer } from './hrOffer'
 import { login } from './login'
 import { message } from './message'
+import { milestone } from './milestone'
 import { mine } from './mine'
 import { onboarding } from './onboarding'
 import { order } from './order'
@@ -44,6 +46,8 @@ export const handlers = [
   ...fees,
   ...capitalStock,
   ...serviceDesk,
+  ...feedback,
+  ...milestone,
   ...topics,
   ...learning,
   ...petition,

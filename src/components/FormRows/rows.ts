@@ -7,6 +7,10 @@ interface TextRowBase<F extends string> {
   field: F
   label: string
   placeholder: string
+  /** A line under the label. */
+  hint?: string
+  /** "digit": a number keyboard. */
+  keyboard?: 'digit'
   /** Longest text the box takes; none where absent. */
   maxlength?: number
   /** Shows how many characters are typed (out of `maxlength` when there is one). */

@@ -18,6 +18,7 @@ import {
   type AppPermissionState,
 } from '../permissions'
 import { setPictureService } from '../picture'
+import { setCalendarService } from '../calendar'
 
 // Fake phone services for tests: permissions, the image chooser and the native
 // file chooser (the picture service's fake is in ./picture). Each install swaps
@@ -135,6 +136,7 @@ export function resetDevices(): void {
   setVibrationService(null)
   setPictureService(null)
   resetRecordingDevices()
+  setCalendarService(null)
 }
 
 /** A phone that only counts its short vibrations. */

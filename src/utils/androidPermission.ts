@@ -1,0 +1,3 @@
+// The permission request of the Android pages: 1 granted, 0 refused this time,
+// -1 refused for good.
+export { requestAppPermission as requestAndroidPermission } from '@/kit'
