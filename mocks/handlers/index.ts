@@ -19,6 +19,7 @@ import { topics } from './topics'
 import { learning } from './learning'
 import { statistics } from './statistics'
 import { upload } from './upload'
+import { wallet } from './wallet'
 
 // Per-area handlers come first; the fallback must stay last.
 export const handlers = [
@@ -42,5 +43,6 @@ export const handlers = [
   ...learning,
   ...petition,
   ...statistics,
+  ...wallet,
   ...fallback,
 ]
