@@ -50,9 +50,26 @@ function detailOf(withdrawalNo: string) {
   }
 }
 
+const INVESTOR_ENTRIES = [
+  { accountId: 7001, accountDesc: '2026年11月投资人分红', createTime: '2026-12-05 10:00:00', accountAmount: '6820.50', symbol: 1, accountSourceType: 6 },
+  { accountId: 7002, accountDesc: '提现', createTime: '2026-11-20 15:30:00', accountAmount: 3000, symbol: 0, accountSourceType: 13 },
+  { accountId: 7003, accountDesc: '2026年10月投资人分红', createTime: '2026-11-05 10:00:00', accountAmount: 5860, symbol: '1', accountSourceType: '6' },
+]
+
+const DIVIDEND_SOURCES: Record<string, Record<string, unknown>> = {
+  '7001': { bonus_date: '2026年11月', package_name: '杭州银行个贷2026-03包', inverstor_rate: '35%', total_refund_amount: 19487.14, total_bonus_amount: 6820.5 },
+  '7003': { bonus_date: '2026年10月', package_name: '杭州银行个贷2026-03包', inverstor_rate: '35%', total_refund_amount: 16742.86, total_bonus_amount: 5860 },
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export const wallet = [
+  get('/user/account/userAccount', withUser(() => ok({ currentAmount: 12680, todayWithdrawal: '2345.6', withdrawalAmount: 9000.125 }))),
+  get('/user/account/getAccountList', withUser(() => ok(INVESTOR_ENTRIES))),
+  get(
+    '/user/account/getDividendsSource',
+    withUser(({ request }) => ok(DIVIDEND_SOURCES[new URL(request.url).searchParams.get('accountId') ?? ''] ?? {})),
+  ),
   get(
     '/user/withdrawal/getWithdrawalList',
     withUser(({ request }, user) => slice(withdrawalsOf(user.phone), new URL(request.url))),
