@@ -4,6 +4,7 @@ import { capitalStock } from './capitalStock'
 import { common } from './common'
 import { fallback } from './fallback'
 import { fees } from './fees'
+import { firm } from './firm'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
@@ -44,5 +45,6 @@ export const handlers = [
   ...petition,
   ...statistics,
   ...wallet,
+  ...firm,
   ...fallback,
 ]
