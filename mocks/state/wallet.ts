@@ -35,7 +35,7 @@ export function devCard(bankId: number, fields: Partial<DevCard> & { bankCode: s
     bankType: '1',
     bankBranchAddress: '杭州市西湖区文三路支行',
     bankCodeName: bank.name,
-    bankIcon: '/static/images/bank.png',
+    bankIcon: '/static/images/bank.svg',
     bankBackground: bank.colour,
     ...fields,
     bankId,

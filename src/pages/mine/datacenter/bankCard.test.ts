@@ -45,7 +45,7 @@ describe('the card list', () => {
     await tap(qAll(page, 'bank-card-body')[1])
     await until(() => opened().length === 1, 'the form')
     const item = JSON.parse(decodeQueryValue(opened()[0].query.item))
-    expect(item).toMatchObject({ bankId: 802, bankCode: 'CCB', bankIcon: '/static/images/bank.png' })
+    expect(item).toMatchObject({ bankId: 802, bankCode: 'CCB', bankIcon: '/static/images/bank.svg' })
   })
 
   it.each([
