@@ -25,7 +25,7 @@ function filingDetail(id: string) {
   }
 }
 
-const thumb = (n: number) => `/static/images/index/homebj${(n % 3) + 1}.png`
+const thumb = (n: number) => `/static/mine/lawShopping/tpl${(n % 3) + 1}.svg`
 
 const TEMPLATES = [
   ...['催收函模板', '调解方案模板', '律师函模板'].map((templateName, i) => ({

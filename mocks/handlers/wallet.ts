@@ -33,7 +33,7 @@ const RECORDS = Array.from({ length: 36 }, (_, i) => {
 })
 
 const INVOICES = [
-  { fileName: '增值税发票.jpg', filePath: '/static/images/invoice-demo.jpg', fileType: 'jpg', createTime: '2026-12-20 10:00:00' },
+  { fileName: '增值税发票.jpg', filePath: '/static/download/img1.png', fileType: 'jpg', createTime: '2026-12-20 10:00:00' },
   { fileName: '服务费发票.pdf', filePath: '/static/demo/invoice.pdf', fileType: '.pdf', createTime: '2026-12-20 10:01:00' },
   { fileName: '结算清单.xls', filePath: '/static/demo/list.xls', fileType: 'xls', createTime: '2026-12-20 10:02:00' },
   { fileName: '委托合同.docx', filePath: '/static/demo/contract.docx', fileType: 'docx', createTime: '2026-12-20 10:03:00' },

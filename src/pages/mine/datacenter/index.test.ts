@@ -142,7 +142,7 @@ describe('the withdrawal detail', () => {
     expect(rowsOf(page, 'source-row')[0]).toContain('前置费用')
     const [pic, pdf, xls] = qAll(page, 'invoice')
     await tap(pic)
-    expect(kit.previews).toEqual([{ urls: ['/static/images/invoice-demo.jpg'], current: 0 }])
+    expect(kit.previews).toEqual([{ urls: ['/static/download/img1.png'], current: 0 }])
     await tap(xls)
     expect(kit.lastToast()).toBe('暂不支持预览该类型文件')
     await tap(pdf)
