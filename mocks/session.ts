@@ -79,6 +79,7 @@ const NAMES = ['林晓', '周明远', '陈静', '王立新', '赵雅琴', '刘�
  */
 export const DEV_USER_TYPES: Readonly<Record<string, number>> = Object.freeze({
   '13800000000': 0,
+  '13800000002': 2,
   '13800000006': 6,
   '13800000007': 7,
   '13800000008': 8,

@@ -8,6 +8,7 @@ import { derateApply } from './derateApply'
 import { fallback } from './fallback'
 import { fees } from './fees'
 import { feedback } from './feedback'
+import { firm } from './firm'
 import { gridCase } from './gridCase'
 import { grab } from './grab'
 import { home } from './home'
@@ -27,6 +28,7 @@ import { learning } from './learning'
 import { lawDocumentary } from './lawDocumentary'
 import { statistics } from './statistics'
 import { upload } from './upload'
+import { wallet } from './wallet'
 
 // Per-area handlers come first; the fallback must stay last.
 export const handlers = [
@@ -58,5 +60,7 @@ export const handlers = [
   ...analyse,
   ...allocation,
   ...lawDocumentary,
+  ...wallet,
+  ...firm,
   ...fallback,
 ]

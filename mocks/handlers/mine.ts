@@ -87,6 +87,8 @@ const M = {
   gridManage: { menuName: '网格员管理', menuIcon: icon('team'), menuRoute: '/pages/mine/gridOperatorMage/index' },
   paySlip: { menuName: '工资单', menuIcon: '/static/mine/menu/paySlip.svg', menuRoute: '/pages/mine/paySlip/index' },
   lawThat: { menuName: '我的律所', menuIcon: '/static/mine/menu/lawThat.svg', menuRoute: '/pages/mine/lawThat/index' },
+  templates: { menuName: '模板管理', menuIcon: '/static/mine/menu/templates.svg', menuRoute: '/pages/mine/template_management/index' },
+  mall: { menuName: '律所商城', menuIcon: '/static/mine/menu/mall.svg', menuRoute: '/pages/mine/lawShopping/index' },
   help: { menuName: '常见问题', menuIcon: '/static/mine/menu/help.svg', menuRoute: '/pages/mine/help/index' },
   pwd: { menuName: '修改密码', menuIcon: '/static/mine/menu/pwd.svg', menuRoute: '/pages/mine/pwd/index' },
   lawyerApply: { menuName: '律师入驻', menuIcon: icon('cases'), menuRoute: '/pages/mine/authentication/index' },
@@ -107,7 +109,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]
     default:
-      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn, M.paySlip, M.lawThat, M.help, M.pwd]
+      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn, M.paySlip, M.lawThat, M.templates, M.mall, M.help, M.pwd]
   }
 }
 

@@ -36,7 +36,10 @@ export interface MenuItem {
 
 /** One account movement. */
 export interface AccountDetail {
+  accountId?: Id
+  accountDesc?: string
   accountAmount: Amount
+  accountSourceType?: Code
   /** 1 income. */
   symbol?: Code
   delFlag?: Code

@@ -1,6 +1,6 @@
 import { bind, get, getNone, post, type AnyBody, type Reply } from '@/utils/apiBinder'
 import type { PageQuery, TableResponse } from '@/utils/apiRequest'
-import type { Amount, Code, DictEntry, Id, StoredFile } from './types'
+import type { Amount, Code, DateText, DictEntry, Id, StoredFile } from './types'
 
 // Bank cards, withdrawals and dictionary data.
 
@@ -10,7 +10,12 @@ export interface BankCard {
   bankCode: string
   userName?: string
   bankBranchAddress?: string
+  /** "0" a company account, "1" a personal one. */
   bankType?: string
+  bankCodeName?: string
+  bankIcon?: string
+  /** "#" and six hexadecimal digits. */
+  bankBackground?: string
   [field: string]: unknown
 }
 
@@ -25,13 +30,28 @@ export interface BankCardForm {
 
 export interface Withdrawal {
   withdrawalNo: string
+  /** 0 waiting, 1 approved, 2 rejected. */
   auditStatus?: Code
   remarks?: string | null
+  createTime?: DateText
+  realyMoney?: Amount
   [field: string]: unknown
 }
 
+/** One income entry that a withdrawal pays out. */
+export interface WithdrawalSource {
+  accountSourceId?: Id
+  /** 0 前置费用, 6 投资人分红, 13 资产佣金. */
+  accountSourceType?: Code
+  debtor?: string
+  idCard?: string
+  accountAmount?: Amount | null
+  accountType?: Code
+  createTime?: DateText
+}
+
 export interface WithdrawalDetail {
-  list?: { accountAmount: Amount; accountType?: Code }[]
+  list?: WithdrawalSource[]
   lawBadAssetFileList?: StoredFile[]
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDecimals, countTarget, formatCount } from './countUp'
+import { countDecimals, countTarget, formatCount, resolveDecimals } from './countUp'
 
 describe('the settlement-proof figures', () => {
   it.each([
@@ -30,4 +30,18 @@ describe('the totals', () => {
     ['88.5', 88.5],
     [null, 0],
   ])('%j counts as %d', (v, n) => expect(countTarget(v)).toBe(n))
+})
+
+describe('the wallets follow the digits of the amount', () => {
+  it.each([
+    [1234.5, '1,234.5', '1,234.50'],
+    [1200, '1,200.00', '1,200.00'],
+    [0, '0.00', '0.00'],
+    [undefined, '0.00', '0.00'],
+    ['0.125', '0.125', '0.125'],
+    ['88.80', '88.80', '88.80'],
+  ])('%j: wallet %s, investor %s', (value, wallet, investor) => {
+    expect(formatCount(value, resolveDecimals(value, 'ofText'))).toBe(wallet)
+    expect(formatCount(value, resolveDecimals(value, 'ofTextMin2'))).toBe(investor)
+  })
 })

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+// A legal worker (no invoice needed) binds a card, applies for a withdrawal and
+// finds it in the wallet.
+
+let p: Phone
+
+beforeEach(async () => {
+  p = await phone()
+  await p.signIn('13800000002')
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
+const mine = () => p.page.locator('.pane[data-pane="mime"]')
+
+async function toastsGone(): Promise<void> {
+  await expect.poll(() => p.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+}
+
+describe('the wallet road', () => {
+  it('binds a card, applies for a withdrawal and opens it from the wallet', async () => {
+    await p.open('/pages/tabbar/index')
+    await p.page.locator('[data-test="tab-4"]').click()
+    await expect.poll(() => mine().locator('[data-test="mine-menu-item"]').count()).toBeGreaterThan(3)
+    await mine().locator('[data-test="mine-card-wallet"]').click()
+
+    const wallet = active('pages/mine/datacenter/index')
+    await wallet.locator('[data-test="withdrawal-row"]').first().waitFor()
+    const before = await wallet.locator('[data-test="withdrawal-row"]').count()
+    await p.page.waitForTimeout(1200)
+    await p.shot('wallet')
+    await wallet.locator('[data-test="wallet-apply"]').click()
+
+    const apply = active('pages/advance/withdrawal')
+    await apply.locator('[data-test="withdraw-add-card"]').waitFor()
+    expect(await apply.locator('[data-test="withdraw-invoices"]').count()).toBe(0)
+    await p.shot('wallet-withdrawal-no-card')
+    await apply.locator('[data-test="withdraw-add-card"]').click()
+
+    const form = active('pages/mine/datacenter/add')
+    await form.locator('[data-test="card-submit"]').waitFor()
+    await form.locator('[data-test="card-bank"]').click()
+    await p.page.locator('[data-test="card-picker"] .van-picker__confirm').click()
+    await form.locator('[data-test="card-name"] input').fill('陈静')
+    await form.locator('[data-test="card-no"] input').fill('6217001230009876')
+    await form.locator('[data-test="card-address"] input').fill('杭州市西湖区文三路支行')
+    await p.shot('wallet-card-form')
+    await form.locator('[data-test="card-submit"]').click()
+    await p.page.locator('.van-toast', { hasText: '新增成功' }).waitFor()
+
+    await apply.locator('[data-test="withdraw-card"]').waitFor({ timeout: 5000 })
+    await toastsGone()
+    await p.waitOutReveal()
+    expect(await apply.locator('[data-test="withdraw-card"]').textContent()).toContain('中国工商银行')
+    await p.shot('wallet-withdrawal')
+    await apply.locator('[data-test="withdraw-submit"]').click()
+    await p.page.locator('.van-toast', { hasText: '申请提现成功' }).waitFor()
+
+    await expect.poll(() => wallet.locator('[data-test="withdrawal-row"]').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await toastsGone()
+    await p.waitOutReveal()
+    await expect.poll(() => wallet.locator('[data-test="withdrawal-row"]').first().textContent()).toContain('待审核')
+    expect(await wallet.locator('[data-test="withdrawal-row"]').count()).toBe(Math.min(before, 10))
+    await expect.poll(() => wallet.locator('[data-test="withdrawal-row"]').first().textContent()).toContain('2027-01-01')
+    await p.shot('wallet-after')
+    await wallet.locator('[data-test="withdrawal-row"]').first().click()
+
+    const detail = active('pages/mine/datacenter/datails')
+    await detail.locator('[data-test="detail-total"]').waitFor()
+    await expect.poll(() => detail.locator('[data-test="detail-total"]').textContent()).toBe('+120.50元')
+    await p.shot('wallet-detail')
+
+    // The mall from the menu: a free template is taken into use.
+    await p.back()
+    await p.back()
+    const mall = mine().locator('[data-test="mine-menu-item"]', { hasText: '律所商城' })
+    await mall.waitFor()
+    await mall.click()
+    const shop = active('pages/mine/lawShopping/index')
+    await shop.locator('[data-test="mall-item"]').first().waitFor()
+    await expect.poll(() => shop.locator('[data-test="mall-confirm"]').textContent()).toContain('免费使用')
+    await p.page.waitForTimeout(500)
+    await p.shot('wallet-mall')
+    await shop.locator('[data-test="mall-confirm"]').click()
+    await p.page.locator('.van-toast', { hasText: '使用成功' }).waitFor()
+  })
+})

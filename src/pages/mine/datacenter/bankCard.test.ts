@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { api } from '~mocks/api'
+import { resetWalletState } from '~mocks/state/wallet'
+import { buildUrl, decodeQueryValue, parseUrl } from '@/kit'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+
+const LIST = 'pages/mine/datacenter/bankCard'
+const FORM = 'pages/mine/datacenter/add'
+
+async function open(url: string, route: string): Promise<HTMLElement> {
+  const { root } = await mountApp(url, fakePages({}, resolvePage))
+  await settle()
+  return pageOf(root, route)
+}
+
+const opened = () => kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => parseUrl(n.url))
+const input = async (page: HTMLElement, test: string, value: string) => {
+  const el = q(page, test)!.querySelector('input')!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+async function pick(page: HTMLElement, test: string, index: number): Promise<void> {
+  await tap(q(page, test))
+  await until(() => document.querySelector('[data-test="card-picker"]') !== null, 'the picker')
+  const options = document.querySelectorAll<HTMLElement>('[data-test="card-picker"] .van-picker-column__item')
+  await tap(options[index])
+  await realWait(50)
+  await tap(document.querySelector('[data-test="card-picker"] .van-picker__confirm'))
+  await settle()
+}
+
+beforeEach(() => signIn('13900000026'))
+afterEach(() => resetWalletState())
+
+describe('the card list', () => {
+  it('masks each card and opens it in the form with its whole record', async () => {
+    const page = await open(`/${LIST}`, LIST)
+    expect(qAll(page, 'bank-card-no').map((n) => n.textContent)).toEqual(['**** **** **** *** 4567', '**** **** **** 4321'])
+    expect(q(page, 'bank-card-body')?.getAttribute('style')).toContain('linear-gradient(90deg')
+    await tap(qAll(page, 'bank-card-body')[1])
+    await until(() => opened().length === 1, 'the form')
+    const item = JSON.parse(decodeQueryValue(opened()[0].query.item))
+    expect(item).toMatchObject({ bankId: 802, bankCode: 'CCB', bankIcon: '/static/images/bank.svg' })
+  })
+
+  it.each([
+    ['succeeds', undefined, { title: '解绑成功', icon: 'success', duration: 1000 }, 1],
+    ['fails', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { title: '解绑失败', icon: 'none', duration: 1000 }, 2],
+  ])('unbinds after the question; when it %s the list reloads all the same', async (_l, handler, toast, left) => {
+    if (handler) server.use(http.post(api('/user/bank/deleteBankCard'), handler))
+    const sent = recordApiRequests()
+    const page = await open(`/${LIST}`, LIST)
+    await tap(q(page, 'bank-card-unbind'))
+    await until(() => sent.filter((r) => r.path === '/user/bank/getBankCardList').length === 2, 'the reload')
+    await settle()
+    expect(kit.modals[0]).toMatchObject({ title: '提示', content: '确定要解绑该银行卡吗？' })
+    expect(kit.toasts.at(-1)).toMatchObject(toast)
+    expect(qAll(page, 'bank-card')).toHaveLength(left)
+  })
+
+  it('sends nothing when the question is cancelled', async () => {
+    kit.modalAnswers.push({ confirm: false, cancel: true })
+    const sent = recordApiRequests()
+    const page = await open(`/${LIST}`, LIST)
+    await tap(q(page, 'bank-card-unbind'))
+    await settle()
+    expect(sent.filter((r) => r.path === '/user/bank/deleteBankCard')).toEqual([])
+  })
+})
+
+describe('the card form', () => {
+  it('refuses an empty form with the name first, then adds a card and goes back', async () => {
+    const sent = recordApiRequests()
+    const page = await open(`/${FORM}`, FORM)
+    expect(page.textContent).toContain('绑定银行卡')
+    await tap(q(page, 'card-submit'))
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '请输入持卡人姓名', icon: 'none', duration: 2000 })
+    await pick(page, 'card-bank', 1)
+    await input(page, 'card-name', '林晓')
+    await input(page, 'card-no', '6217001230004321')
+    await input(page, 'card-address', '文三路支行')
+    await tap(q(page, 'card-submit'))
+    await tap(q(page, 'card-submit'))
+    await until(() => kit.toasts.at(-1)?.title === '新增成功', 'the success toast')
+    expect(sent.filter((r) => r.path === '/user/bank/addBank').map((r) => r.body)).toEqual([
+      { bankCode: 'CCB', userName: '林晓', bankNo: '6217001230004321', bankBranchAddress: '文三路支行', bankType: '0' },
+    ])
+    await until(() => kit.navigations.some((n) => n.kind === 'navigateBack'), 'back', 600)
+  })
+
+  it('sends the whole edited card', async () => {
+    const sent = recordApiRequests()
+    const card = { bankId: 801, bankType: '1', bankCode: 'ICBC', bankCodeName: '中国工商银行', userName: '林晓', bankNo: '6222021202001234567', bankBranchAddress: '支行', bankIcon: 'i.png' }
+    const page = await open(buildUrl(`/${FORM}`, { item: JSON.stringify(card) }), FORM)
+    await until(() => (q(page, 'card-bank')?.querySelector('input') as HTMLInputElement | null)?.value === '中国工商银行', 'the bank name')
+    await input(page, 'card-address', '新支行')
+    await tap(q(page, 'card-submit'))
+    await until(() => kit.toasts.at(-1)?.title === '修改成功', 'the success toast')
+    expect(sent.find((r) => r.path === '/user/bank/editBankCard')?.body).toEqual({ ...card, bankBranchAddress: '新支行' })
+  })
+
+  it('keeps the form filled when the save fails', async () => {
+    server.use(http.post(api('/user/bank/addBank'), () => HttpResponse.json({ code: 500, msg: '卡号已绑定' })))
+    const page = await open(`/${FORM}`, FORM)
+    await pick(page, 'card-bank', 0)
+    await input(page, 'card-name', '林晓')
+    await input(page, 'card-no', '6217001230004321')
+    await input(page, 'card-address', '文三路支行')
+    await tap(q(page, 'card-submit'))
+    await until(() => kit.lastToast() === '卡号已绑定', 'the failure')
+    expect((q(page, 'card-name')!.querySelector('input') as HTMLInputElement).value).toBe('林晓')
+    expect(q(page, 'card-submit')?.classList.contains('van-button--loading')).toBe(false)
+  })
+})
