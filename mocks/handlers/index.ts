@@ -19,6 +19,7 @@ import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
 import { statistics } from './statistics'
+import { team } from './team'
 import { upload } from './upload'
 
 // Per-area handlers come first; the fallback must stay last.
@@ -44,5 +45,6 @@ export const handlers = [
   ...petition,
   ...statistics,
   ...onboarding,
+  ...team,
   ...fallback,
 ]

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { phone, type Phone } from './browser'
+
+let p: Phone
+
+beforeEach(async () => {
+  p = await phone()
+  await p.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await p.signIn()
+})
+
+afterEach(async () => {
+  await p?.close()
+})
+
+const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
+
+describe('the team road', () => {
+  it('binds the referrer from the clipboard and shows the own invite code', async () => {
+    await p.open('/pages/mine/about/index')
+    await p.page.evaluate(() => navigator.clipboard.writeText('refNo=VT8K2M9Q'))
+    await p.open('/pages/tabbar/index')
+    await p.page.reload()
+    const offer = p.page.locator('[data-test="invite-offer"]')
+    await offer.locator('[data-test="invite-yes"]').click()
+
+    const bind = active('pages/mine/ref/index')
+    const input = bind.locator('[data-test="ref-input"] input')
+    await expect.poll(() => input.inputValue()).toBe('VT8K2M9Q')
+    await p.shot('team-bind')
+    await bind.locator('[data-test="ref-submit"]').click()
+    await p.page.getByText('绑定成功').waitFor()
+    await expect.poll(() => input.isDisabled()).toBe(true)
+    await expect.poll(() => bind.locator('[data-test="ref-submit"]').isDisabled()).toBe(true)
+    await p.shot('team-bound')
+    await expect.poll(() => p.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+
+    await p.open('/pages/mine/rode/index')
+    const rode = active('pages/mine/rode/index')
+    await rode.locator('[data-test="rode-qr"]').waitFor()
+    await expect.poll(() => rode.locator('[data-test="rode-code"]').innerText()).toMatch(/^邀请码：VT/)
+    await p.shot('team-qr')
+  })
+})
