@@ -3,10 +3,12 @@ import { phone, type Phone } from './browser'
 
 let p: Phone
 
-beforeEach(async () => {
+const MANAGER = '13800000008'
+
+beforeEach(async (ctx) => {
   p = await phone()
   await p.context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await p.signIn()
+  await p.signIn(ctx.task.name.startsWith('as the administrator') ? MANAGER : undefined)
 })
 
 afterEach(async () => {
@@ -55,5 +57,39 @@ describe('the team road', () => {
     const refs = active('pages/mine/examineStep/index')
     await expect.poll(() => refs.locator('[data-test="ref-card"]').count()).toBeGreaterThan(0)
     await p.shot('team-referrals')
+  })
+
+  it('as the administrator: a region picked, a worker\'s customers and a debtor\'s details', async () => {
+    await p.open('/pages/tabbar/index')
+    await p.page.locator('[data-test="tab-4"]').click()
+    const mine = p.page.locator('.pane[data-pane="mime"]')
+    await mine.locator('[data-test="mine-menu-item"]', { hasText: '网格员管理' }).click()
+    const workers = active('pages/mine/gridOperatorMage/index')
+    await expect.poll(() => workers.locator('[data-test="worker-row"]').count()).toBe(10)
+    await p.shot('team-workers')
+
+    await workers.locator('[data-test="region"]').click()
+    const picker = p.page.locator('[data-test="region-picker"]')
+    await picker.locator('[data-test="picker-row"]', { hasText: '浙江省' }).click()
+    await picker.locator('[data-test="picker-row"]', { hasText: '杭州市' }).click()
+    await expect.poll(() => picker.locator('[data-test="picker-tab"]').allInnerTexts()).toEqual(['浙江省', '杭州市', '请选择'])
+    await p.shot('team-picker')
+    await picker.locator('[data-test="picker-confirm"]').click()
+    await expect.poll(() => workers.locator('[data-test="region-text"]').innerText()).toBe('杭州市')
+    await expect.poll(() => workers.locator('[data-test="worker-row"]').count()).toBe(10)
+    await expect.poll(() => workers.locator('[data-test="worker-count"]').count()).toBe(10)
+    await p.page.waitForTimeout(1200)
+    await p.shot('team-workers-hangzhou')
+
+    await workers.locator('[data-test="worker-count"]').first().click()
+    const customers = active('pages/mine/gridOperatorMage/customerInformation')
+    await customers.locator('[data-test="customer-row"]').first().waitFor()
+    await p.shot('team-customers')
+    await customers.locator('[data-test="customer-name"]').first().click()
+    const details = active('pages/mine/gridOperatorMage/details')
+    await details.locator('[data-test="debtor-name"]').waitFor()
+    await expect.poll(() => details.locator('[data-test="debtor-file"]').count()).toBe(6)
+    await p.page.waitForTimeout(1200)
+    await p.shot('team-details')
   })
 })

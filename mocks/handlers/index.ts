@@ -19,6 +19,7 @@ import { settleProve } from './settleProve'
 import { topics } from './topics'
 import { learning } from './learning'
 import { statistics } from './statistics'
+import { gridWorkers } from './gridWorkers'
 import { team } from './team'
 import { upload } from './upload'
 
@@ -46,5 +47,6 @@ export const handlers = [
   ...statistics,
   ...onboarding,
   ...team,
+  ...gridWorkers,
   ...fallback,
 ]
