@@ -7,6 +7,8 @@ export interface PickerNode {
   name: string
   code: string
   children?: readonly PickerNode[]
+  /** Children still to be loaded (see `prepare`): the row offers its expand button already. */
+  lazy?: boolean
 }
 
 export interface PickerTab {

@@ -30,6 +30,24 @@ describe('grid-worker pages', () => {
     expect(moves()).toEqual([`/${DIR}/customerInformation?lawyerId=7001`])
   })
 
+  it('the region arrow opens the picker; a province\'s expand button opens exactly one new tab; clear brings back 全国', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    await tap(q(page, 'region'))
+    const picker = () => q(document.body, 'region-picker')!
+    await until(() => qAll(picker(), 'picker-row').length > 30, 'the provinces')
+    const tabs = () => qAll(picker(), 'picker-tab').map((t) => t.textContent?.trim())
+    expect((q(picker(), 'picker-confirm') as HTMLButtonElement).disabled).toBe(true)
+    const zhejiang = qAll(picker(), 'picker-row').find((r) => r.textContent?.includes('浙江省'))!
+    await tap(q(zhejiang, 'picker-expand'))
+    await until(() => tabs().length === 2, 'the second tab')
+    expect(tabs()).toEqual(['浙江省', '请选择'])
+    expect(qAll(picker(), 'picker-row')[0].textContent).toContain('杭州市')
+    await tap(q(picker(), 'picker-clear'))
+    await until(() => qAll(page, 'worker-row').length === 10, 'the whole country again')
+    expect(text(page, 'region-text')).toBe('全国')
+  })
+
   it('shows the customers with their visit states, the end line, or empty without a list', async () => {
     const page = await open(`${DIR}/customerInformation?lawyerId=7003`, `${DIR}/customerInformation`)
     await until(() => qAll(page, 'customer-row').length > 0, 'the customers')
