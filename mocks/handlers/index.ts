@@ -27,6 +27,8 @@ import { topics } from './topics'
 import { learning } from './learning'
 import { lawDocumentary } from './lawDocumentary'
 import { statistics } from './statistics'
+import { gridWorkers } from './gridWorkers'
+import { team } from './team'
 import { upload } from './upload'
 import { wallet } from './wallet'
 
@@ -62,5 +64,7 @@ export const handlers = [
   ...lawDocumentary,
   ...wallet,
   ...firm,
+  ...team,
+  ...gridWorkers,
   ...fallback,
 ]

@@ -79,6 +79,7 @@ const M = {
   centre: { menuName: '交流中心', menuIcon: icon('centre'), menuRoute: '/pages/centre/index' },
   learn: { menuName: '学习中心', menuIcon: icon('learn'), menuRoute: '/pages/learCenters/index' },
   visit: { menuName: '上门走访', menuIcon: icon('visit'), menuRoute: '/pages/mine/visit/index' },
+  team: { menuName: '我的团队', menuIcon: icon('team'), menuRoute: '/pages/mine/summaryTabel/index' },
   gridTeam: { menuName: '网格团队', menuIcon: icon('team'), menuRoute: '/pages/mine/gridTeam/index' },
   collect: { menuName: '回款统计', menuIcon: icon('collect'), menuRoute: '/pages/mine/collect/index' },
   analysis: { menuName: '资产分析', menuIcon: icon('analysis'), menuRoute: '/pages/mine/dataAnalysis/index' },
@@ -109,7 +110,7 @@ export function devMenuOf(userType: number): DevMenu[] {
     case 12:
       return [M.visit, M.gridTeam, M.settle, M.ticket, M.learn]
     default:
-      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn, M.paySlip, M.lawThat, M.templates, M.mall, M.help, M.pwd]
+      return [M.cases, M.attention, M.grab, M.capital, M.settle, M.ticket, M.milestone, M.centre, M.learn, M.team, M.paySlip, M.lawThat, M.templates, M.mall, M.help, M.pwd]
   }
 }
 

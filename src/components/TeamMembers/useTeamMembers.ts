@@ -1,0 +1,55 @@
+import { ref } from 'vue'
+import type { StaffMember, StaffQuery } from '@/api/myStaff'
+import type { TableResponse } from '@/utils/apiRequest'
+import type { Reply } from '@/utils/apiBinder'
+import { onReachBottom } from '@/kit'
+import { toldUser } from '@/utils/apiFailure'
+import { isOk } from '@/utils/envelope'
+import { usePagedList } from '@/utils/usePagedList'
+
+// A team's member list: pages of 10, a confirmed search from page 1, and the
+// team's case total asked once.
+
+export const TEAM_PAGE_SIZE = 10
+
+export interface TeamSource<T extends Omit<StaffMember, 'lawyerCount'>> {
+  members: (query: StaffQuery) => Promise<TableResponse<T>>
+  statistics: () => Promise<Reply<{ totalCount: number }>>
+}
+
+export function useTeamMembers<T extends Omit<StaffMember, 'lawyerCount'>>(source: TeamSource<T>) {
+  const searchText = ref('')
+  const caseTotal = ref<number | undefined>(undefined)
+  let searchValue = ''
+
+  const list = usePagedList<T>({
+    pageSize: TEAM_PAGE_SIZE,
+    endLoadingOnFailure: true,
+    async fetchPage(pageNum, pageSize) {
+      const query: StaffQuery = { pageNum, pageSize }
+      if (searchValue) query.searchValue = searchValue
+      const res = await source.members(query)
+      return isOk(res) ? { rows: res.rows ?? [], total: res.total } : null
+    },
+  })
+
+  function search(): void {
+    searchValue = searchText.value
+    list.reset()
+    void list.reload()
+  }
+
+  source
+    .statistics()
+    .then((res) => {
+      if (isOk(res)) caseTotal.value = res.data?.totalCount
+    })
+    .catch(toldUser)
+
+  void list.reload()
+  onReachBottom(() => {
+    if (list.pageNum.value > 0) void list.loadMore()
+  })
+
+  return { list, searchText, caseTotal, search }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { api } from '~mocks/api'
+import { devReferralsOf } from '~mocks/handlers/team'
+import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, until } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+
+const ROUTE = 'pages/mine/examineStep/index'
+
+async function open(userId: number): Promise<HTMLElement> {
+  signIn()
+  const { root } = await mountApp(`/${ROUTE}?userId=${userId}`, fakePages({}, resolvePage))
+  await settle()
+  return pageOf(root, ROUTE)
+}
+
+const text = (el: HTMLElement, test: string) => q(el, test)?.textContent?.trim()
+
+describe('referral list', () => {
+  it('shows a card per referral with rate, amounts and counts, "loading" while pages remain', async () => {
+    const sent = recordApiRequests()
+    const userId = 2015 // 14 referrals
+    const page = await open(userId)
+    await until(() => qAll(page, 'ref-card').length === 10, 'page 1')
+    expect(sent.find((r) => r.path === '/userRefList/list')!.query.get('userId')).toBe(String(userId))
+    const cards = qAll(page, 'ref-card')
+    expect(cards.map((c) => text(c, 'ref-rate'))).toEqual(
+      ['5%', '7%', '10%', '0%', '5%', '7%', '10%', '0%', '5%', '7%'].map((r) => `佣金比例:${r}`),
+    )
+    const first = devReferralsOf(userId)[0]
+    expect(text(cards[0], 'ref-amount')).toBe(first.badAssetAmount.toLocaleString('en-US'))
+    expect(cards[0].textContent).toContain('已还款(件)')
+    expect(text(page, 'refs-footer')).toBe('加载中...')
+    await scrollToBottom(page)
+    await until(() => qAll(page, 'ref-card').length === 14, 'page 2')
+    expect(text(page, 'refs-footer')).toBe('没有更多了')
+  })
+
+  it('a failed first page ends the animation and shows empty', async () => {
+    server.use(http.get(api('/userRefList/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    const page = await open(2001)
+    await until(() => q(page, 'empty') !== null, 'the empty view')
+    expect(q(page, 'refs-loading')).toBeNull()
+  })
+})

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { api } from '~mocks/api'
+import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, Stub, tap, until } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+
+const MANAGER = '13800000008'
+const DIR = 'pages/mine/gridOperatorMage'
+
+async function open(url: string, route: string): Promise<HTMLElement> {
+  signIn(MANAGER)
+  const { root } = await mountApp(`/${url}`, fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage))
+  await settle()
+  return pageOf(root, route)
+}
+
+const text = (el: HTMLElement, test: string) => q(el, test)?.textContent?.trim()
+const moves = () => kit.navigations.filter((n) => n.kind !== 'reLaunch').map((n) => n.url)
+
+describe('grid-worker pages', () => {
+  it('lists the whole country\'s workers with sex and money texts; a number opens the customers', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    expect(text(page, 'region-text')).toBe('全国')
+    const rows = qAll(page, 'worker-row')
+    expect(rows.slice(0, 5).map((r) => text(r, 'worker-sex'))).toEqual(['女', '男', '女', '男', '男'])
+    expect(text(rows[0], 'worker-amount')).toBe('80,000.00')
+    await tap(q(rows[1], 'worker-count'))
+    expect(moves()).toEqual([`/${DIR}/customerInformation?lawyerId=7001`])
+  })
+
+  it('the region arrow opens the picker; a province\'s expand button opens exactly one new tab; clear brings back 全国', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    await tap(q(page, 'region'))
+    const picker = () => q(document.body, 'region-picker')!
+    await until(() => qAll(picker(), 'picker-row').length > 30, 'the provinces')
+    const tabs = () => qAll(picker(), 'picker-tab').map((t) => t.textContent?.trim())
+    expect((q(picker(), 'picker-confirm') as HTMLButtonElement).disabled).toBe(true)
+    const zhejiang = qAll(picker(), 'picker-row').find((r) => r.textContent?.includes('浙江省'))!
+    await tap(q(zhejiang, 'picker-expand'))
+    await until(() => tabs().length === 2, 'the second tab')
+    expect(tabs()).toEqual(['浙江省', '请选择'])
+    expect(qAll(picker(), 'picker-row')[0].textContent).toContain('杭州市')
+    await tap(q(picker(), 'picker-clear'))
+    await until(() => qAll(page, 'worker-row').length === 10, 'the whole country again')
+    expect(text(page, 'region-text')).toBe('全国')
+  })
+
+  it('shows the customers with their visit states, the end line, or empty without a list', async () => {
+    const page = await open(`${DIR}/customerInformation?lawyerId=7003`, `${DIR}/customerInformation`)
+    await until(() => qAll(page, 'customer-row').length > 0, 'the customers')
+    expect(page.textContent).toContain('已经到底了')
+    await tap(q(qAll(page, 'customer-row')[0], 'customer-name'))
+    expect(moves()[0]).toMatch(new RegExp(`^/${DIR}/details\\?badAssetNo=BA7003001&petitionStatus=`))
+
+    server.use(http.post(api('/statistics/gridWorker/customerInfoList'), () => HttpResponse.json({ code: 200, data: null })))
+    const none = await open(`${DIR}/customerInformation?lawyerId=7003`, `${DIR}/customerInformation`)
+    await settle()
+    expect(q(none, 'empty')).not.toBeNull()
+  })
+
+  it.each([
+    ['0', '待上访', true],
+    ['6', '上访失败', true],
+    ['5', '上访成功', false],
+    ['null', null, false],
+  ])('details with status %s: tag %s', async (status, tag, red) => {
+    const page = await open(`${DIR}/details?badAssetNo=BA7000001&petitionStatus=${status}`, `${DIR}/details`)
+    await until(() => q(page, 'debtor-name') !== null, 'the details')
+    expect(text(page, 'debtor-tag') ?? null).toBe(tag)
+    if (tag) expect(q(page, 'debtor-tag')!.classList.contains('debtor__tag--red')).toBe(red)
+  })
+
+  it('opens pictures in the gallery, PDFs in the viewer and toasts for the rest', async () => {
+    const page = await open(`${DIR}/details?badAssetNo=BA7000001&petitionStatus=1`, `${DIR}/details`)
+    await until(() => qAll(page, 'debtor-file').length === 6, 'the files')
+    const files = qAll(page, 'debtor-file')
+    expect(files.map((f) => q(f, 'file-picture') !== null)).toEqual([true, false, false, false, false, false])
+    expect(files.map((f) => q(f, 'file-icon') !== null)).toEqual([false, true, true, true, false, false])
+    await tap(files[0])
+    expect(kit.previews).toHaveLength(1)
+    expect(kit.previews[0].urls.map((u) => u.split('/').pop())).toEqual(['portrait.png', 'ref.png'])
+    expect(kit.previews[0].current).toBe(0)
+    await tap(files[4])
+    expect(kit.toasts.map((t) => [t.title, t.icon])).toEqual([['暂不支持预览该类型文件', 'none']])
+    await tap(files[1])
+    expect(moves()[0]).toMatch(/^\/pages\/pdfviewer\/index\?url=.*contract\.pdf&title=%E7%BC%B4%E8%B4%B9%E5%87%AD%E8%AF%81$/)
+  })
+
+  it('shows "暂无数据" without files', async () => {
+    const page = await open(`${DIR}/details?badAssetNo=BA7000009&petitionStatus=1`, `${DIR}/details`)
+    await until(() => q(page, 'debtor-name') !== null, 'the details')
+    expect(text(page, 'debtor-no-files')).toBe('暂无数据')
+  })
+})

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { api } from '~mocks/api'
+import { inviteCodeOf } from '~mocks/handlers/team'
+import { fakePages, mountApp, pageOf, q, settle, signIn, until } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+import storage, { storageKeys } from '@/utils/storage'
+
+const ROUTE = 'pages/mine/rode/index'
+
+async function open(): Promise<{ page: HTMLElement; code: string }> {
+  const who = signIn()
+  storage.set(storageKeys.name, '本地名字')
+  const { root } = await mountApp(`/${ROUTE}`, fakePages({}, resolvePage))
+  await settle()
+  return { page: pageOf(root, ROUTE), code: inviteCodeOf(who) }
+}
+
+describe('invite QR page', () => {
+  it('shows the backend\'s name, code and QR picture', async () => {
+    const { page, code } = await open()
+    await until(() => q(page, 'rode-qr') !== null, 'the QR picture')
+    expect(q(page, 'rode-code')!.textContent).toBe(`邀请码：${code}`)
+    expect(q(page, 'rode-qr')!.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(q(page, 'rode-name')!.textContent).not.toBe('本地名字')
+  })
+
+  it('keeps the store\'s name, an empty code and no picture when the call fails', async () => {
+    server.use(http.get(api('/user/getRecommendQRCode'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+    const { page } = await open()
+    await settle()
+    expect(q(page, 'rode-name')!.textContent).toBe('本地名字')
+    expect(q(page, 'rode-code')!.textContent).toBe('邀请码：')
+    expect(q(page, 'rode-qr')).toBeNull()
+  })
+})
