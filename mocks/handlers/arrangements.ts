@@ -40,7 +40,7 @@ function withAbsoluteFiles(request: Request, plan: Record<string, unknown>) {
 function periodRow(request: Request, d: DevPeriod) {
   return {
     ...d,
-    transferList: d.transferList.map((v) => ({ ...v, repaymentFile: { ...v.repaymentFile, filePath: absolute(request, v.repaymentFile.filePath) } })),
+    transferVoList: d.transferVoList.map((v) => ({ ...v, filePath: absolute(request, v.filePath) })),
   }
 }
 
@@ -113,12 +113,17 @@ export const arrangements = [
       const b = await jsonBody(request)
       if (!b) return fail(500, '请求参数格式错误')
       for (const a of arrangementsOf(user.phone).values()) {
-        const d = a.periods.find((x) => x.id === Number(b.repaymentId))
+        const d = a.periods.find((x) => x.repaymentId === Number(b.repaymentId))
         if (!d) continue
         if (d.repaymentResult !== '0') return fail(500, '该期已提交还款')
-        const list = Array.isArray(b.transferList) ? (b.transferList as DevPeriod['transferList']) : []
+        const list = Array.isArray(b.transferList) ? (b.transferList as Record<string, unknown>[]) : []
         if (!list.length) return fail(500, '请上传还款凭证')
-        d.transferList = list
+        d.transferVoList = list.map((v) => ({
+          amount: Number(v.amount) || 0,
+          transactionTime: String(v.transactionTime ?? ''),
+          filePath: String((v.repaymentFile as { filePath?: unknown } | null)?.filePath ?? ''),
+        }))
+        d.auditStatus = 0
         d.realityRepaymentAmount = Number(b.realityRepaymentAmount) || 0
         d.repaymentResult = '1'
         return ok(null)

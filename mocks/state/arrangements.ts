@@ -6,20 +6,25 @@ import Big from 'big.js'
 
 export type DevPlan = Record<string, unknown>
 
+/** A reported voucher as the plan lists it; `filePath` is empty when its picture is gone. */
 export interface DevVoucher {
   amount: number
   transactionTime: string
-  repaymentFile: { fileName: string; filePath: string; fileType: string }
+  filePath: string
 }
 
 export interface DevPeriod {
-  id: number
+  repaymentId: number
+  orderNo: string
+  restructuringNo: string
   periodsNumber: number
   repaymentAmount: number
   estimatedRepaymentDate: string
   realityRepaymentAmount: number | null
   repaymentResult: string
-  transferList: DevVoucher[]
+  auditStatus: number | null
+  auditTime: string | null
+  transferVoList: DevVoucher[]
 }
 
 export interface DevArrangement {
@@ -35,11 +40,7 @@ const APPROVED_ROWS = [
 ]
 
 function seed(): Map<string, DevArrangement> {
-  const voucher = (amount: number, filePath: string): DevVoucher => ({
-    amount,
-    transactionTime: '2027-02-01 10:20:00',
-    repaymentFile: { fileName: '凭证.png', filePath, fileType: 'png' },
-  })
+  const voucher = (amount: number, filePath: string): DevVoucher => ({ amount, transactionTime: '2027-02-01 10:20:00', filePath })
   return new Map<string, DevArrangement>([
     ['BA202405110001', { settledStatus: '0', plan: null, periods: [] }],
     [
@@ -78,8 +79,8 @@ function seed(): Map<string, DevArrangement> {
           lawOrderRepaymentListVO: APPROVED_ROWS,
         },
         periods: [
-          period(1, 5000, '2027-02-01', '2', [voucher(5000, '/dev-files/petition/凭证1.png')]),
-          period(2, 3000.5, '2027-03-01', '1', [voucher(3000.5, '')]),
+          period(1, 5000, '2027-02-01', '2', [voucher(3000, ''), voucher(2000, '/dev-files/petition/凭证2.png')]),
+          period(2, 3000.5, '2027-03-01', '1', [voucher(3000.5, '/dev-files/petition/凭证3.jpg')]),
           period(3, 2200, '2027-04-01', '0', []),
           period(4, 0, '2027-05-01', '3', []),
         ],
@@ -106,13 +107,17 @@ function seed(): Map<string, DevArrangement> {
 
 function period(n: number, amount: number, date: string, result: string, vouchers: DevVoucher[]): DevPeriod {
   return {
-    id: 9000 + n,
+    repaymentId: 9000 + n,
+    orderNo: '',
+    restructuringNo: 'CZ20270101001',
     periodsNumber: n,
     repaymentAmount: amount,
     estimatedRepaymentDate: date,
     realityRepaymentAmount: result === '2' ? amount : null,
     repaymentResult: result,
-    transferList: vouchers,
+    auditStatus: result === '2' ? 1 : result === '1' ? 0 : null,
+    auditTime: result === '2' ? '2027-02-02 09:00:00' : null,
+    transferVoList: vouchers,
   }
 }
 
