@@ -176,6 +176,14 @@ describe('submitting a plan', () => {
     await typeInto(q(root, 'stages'), '3')
     await pickDate(root)
     await until(() => qAll(pageEl(root), 'plan-row').length === 3, 'the plan')
+    // Typed key by key, the point stays while the rows after it re-spread.
+    await typeInto(q(root, 'row-0'), '500.')
+    expect((q(root, 'row-0') as HTMLInputElement).value).toBe('500.')
+    await typeInto(q(root, 'row-0'), '500.5')
+    expect((q(root, 'row-1') as HTMLInputElement).value).toBe('299.75')
+    await typeInto(q(root, 'row-0'), '2000')
+    await until(() => kit.toasts.some((t) => t.title === '金额不能超过总金额'), 'the refusal')
+    await until(() => (q(root, 'row-0') as HTMLInputElement).value === '366.66', 'the fresh plan')
     await pickReason()
 
     await chooseFiles(root, chooser, [
