@@ -150,13 +150,22 @@ describe('the repayment plan', () => {
     expect(inBody('stage-time')[1]?.textContent).toBe('按凭证交易时间如实填写')
   })
 
-  it('keeps the sheet and its rows when the repayment is refused', async () => {
-    server.use(http.post(api('/petition/updatePetitionRepayment'), () => HttpResponse.json({ success: false, message: '金额有误' })))
+  it('sends one repayment for a double tap and keeps the sheet and its rows when it is refused', async () => {
+    let calls = 0
+    server.use(
+      http.post(api('/petition/updatePetitionRepayment'), async () => {
+        calls++
+        await realWait(20)
+        return HttpResponse.json({ success: false, message: '金额有误' })
+      }),
+    )
     const root = await open(DEBTS.plan, 'periods')
     await openStage(root)
     await pickVoucher(0, '2027-04-01')
-    await tap(inBody('stage-submit')[0])
+    inBody('stage-submit')[0]!.click()
+    inBody('stage-submit')[0]!.click()
     await until(() => kit.lastToast() === '金额有误', 'the refusal')
+    expect(calls).toBe(1)
     expect(inBody('stage-row')).toHaveLength(1)
     expect(actions(root)[2]).toBe('还款')
   })
