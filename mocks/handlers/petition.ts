@@ -3,6 +3,7 @@ import { fail, get, ok, post, table } from '../api'
 import { withUser } from '../session'
 import { samplePng, type Rgb } from '../devImages'
 import { samplePdf } from './order'
+import { arrangements } from './arrangements'
 import {
   addFollow,
   packageSummary,
@@ -278,4 +279,6 @@ export const petition = [
     if (office) return new HttpResponse(`sample ${name}\n`, { headers: { ...headers, 'Content-Type': office } })
     return new HttpResponse(null, { status: 404 })
   }),
+
+  ...arrangements,
 ]

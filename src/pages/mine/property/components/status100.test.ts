@@ -11,7 +11,7 @@ import UploadCustomFile from '@/pages/common/upload/index.vue'
 import type { UploadCustomFileExposed, UploadItem } from '@/pages/common/upload/types'
 import Status100 from './status100.vue'
 import { FOLLOW_UP_FILE_SINK } from './statusForms'
-import { LONG_PRESS_MS } from './longPress'
+import { LONG_PRESS_MS } from '@/utils/useLongPress'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
