@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { buildUrl, getPageStack, getStorageSync, globalData } from '@/kit'
-import { fakePages, mountApp, settle, Stub } from '@/kit/testing'
+import { fakePages, mountApp, recordApiRequests, settle, Stub, typeInto, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
@@ -13,16 +13,7 @@ import { MEDIATOR_LOGIN_PHONE_KEY } from './loginPhone'
 const FORM = 'pages/h5/mediatorSignUp/index'
 const pages = fakePages({ [FORM]: Stub, 'pages/common/webview/index': Stub }, resolvePage)
 
-function countRequests(path: string): { n: number; urls: string[] } {
-  const c = { n: 0, urls: [] as string[] }
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname.endsWith(path)) {
-      c.n++
-      c.urls.push(request.url)
-    }
-  })
-  return c
-}
+const sentTo = (sent: RecordedRequest[], path: string) => sent.filter((r) => r.path === path)
 
 async function open(): Promise<HTMLElement> {
   installPermission()
@@ -30,12 +21,7 @@ async function open(): Promise<HTMLElement> {
   return root
 }
 
-function fill(root: HTMLElement, name: 'phone' | 'code', value: string): void {
-  const input = root.querySelector<HTMLInputElement>(`input[name="${name}"]`)
-  if (!input) throw new Error(`no ${name} field`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
+const fill = (root: HTMLElement, name: 'phone' | 'code', value: string) => typeInto(root.querySelector(`input[name="${name}"]`), value)
 
 async function tapText(root: HTMLElement, text: string): Promise<void> {
   const el = [...root.querySelectorAll<HTMLElement>('button, span')].reverse().find((e) => e.textContent?.trim() === text)
@@ -64,25 +50,25 @@ describe('code button', () => {
     ['12912345678', '手机号格式不正确'],
     ['1381234567', '手机号格式不正确'],
   ])('%j sends nothing: %s', async (phone, text) => {
-    const sms = countRequests('/common/sendSms')
+    const sent = recordApiRequests()
     const root = await open()
-    fill(root, 'phone', phone)
+    await fill(root, 'phone', phone)
     codeButton(root).click()
     await settle()
     expect(kit.toasts).toEqual([{ title: text, icon: 'error' }])
-    expect(sms.n).toBe(0)
+    expect(sentTo(sent, '/common/sendSms')).toEqual([])
     expect(codeButton(root).disabled).toBe(false)
   })
 
   it('sends the bare number, shows the reply, counts "验证码", 59 … 1 and is free after 60 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const sms = countRequests('/common/sendSms')
+    const sent = recordApiRequests()
     const root = await open()
-    fill(root, 'phone', '13312345678')
+    await fill(root, 'phone', '13312345678')
     codeButton(root).click()
     codeButton(root).click()
     await settle()
-    expect(sms.urls.map((u) => new URL(u).search)).toEqual(['?phone=13312345678'])
+    expect(sentTo(sent, '/common/sendSms').map((r) => r.query.toString())).toEqual(['phone=13312345678'])
     expect(kit.lastToast()).toBeTruthy()
     expect([caption(root), codeButton(root).disabled]).toEqual(['验证码', true])
     vi.advanceTimersByTime(1000)
@@ -103,7 +89,7 @@ describe('code button', () => {
   ])('a reply %s is shown', async (_, body, text) => {
     server.use(http.get('*/law-api/api/common/sendSms', () => HttpResponse.json(body)))
     const root = await open()
-    fill(root, 'phone', '19912345678')
+    await fill(root, 'phone', '19912345678')
     codeButton(root).click()
     await settle()
     expect(kit.toasts.at(-1)).toMatchObject({ title: text, icon: 'none' })
@@ -112,7 +98,7 @@ describe('code button', () => {
   it('a failed request frees the button at once', async () => {
     server.use(http.get('*/law-api/api/common/sendSms', () => HttpResponse.error()))
     const root = await open()
-    fill(root, 'phone', '13812345678')
+    await fill(root, 'phone', '13812345678')
     codeButton(root).click()
     await settle()
     expect(kit.lastToast()).toBe('后端接口连接异常')
@@ -126,20 +112,20 @@ describe('login', () => {
     ['13812345678', '', true, '请输入验证码'],
     ['13812345678', '123456', false, '请勾选报名须知'],
   ])('phone %j, code %j, ticked %s: %s', async (phone, code, ticked, text) => {
-    const logins = countRequests('/user/login')
+    const sent = recordApiRequests()
     const root = await open()
-    fill(root, 'phone', phone)
-    fill(root, 'code', code)
+    await fill(root, 'phone', phone)
+    await fill(root, 'code', code)
     if (ticked) await tick(root)
     await tapText(root, '登录')
     expect(kit.toasts).toEqual([{ title: text, icon: 'error' }])
-    expect(logins.n).toBe(0)
+    expect(sentTo(sent, '/user/login')).toEqual([])
   })
 
   it('unticking brings the notice test back', async () => {
     const root = await open()
-    fill(root, 'phone', '13812345678')
-    fill(root, 'code', '123456')
+    await fill(root, 'phone', '13812345678')
+    await fill(root, 'code', '123456')
     await tick(root)
     await tick(root)
     await tapText(root, '登录')
@@ -148,8 +134,8 @@ describe('login', () => {
 
   it('logs in, hands the number over and relaunches the form', async () => {
     const root = await open()
-    fill(root, 'phone', '13812345678')
-    fill(root, 'code', DEV_SMS_CODE)
+    await fill(root, 'phone', '13812345678')
+    await fill(root, 'code', DEV_SMS_CODE)
     await tick(root)
     await tapText(root, '登录')
     await settle()
@@ -163,8 +149,8 @@ describe('login', () => {
   it('a failed user load still opens the form', async () => {
     server.use(http.get('*/law-api/api/user/getInfo', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const root = await open()
-    fill(root, 'phone', '13812345678')
-    fill(root, 'code', DEV_SMS_CODE)
+    await fill(root, 'phone', '13812345678')
+    await fill(root, 'code', DEV_SMS_CODE)
     await tick(root)
     await tapText(root, '登录')
     await settle()
@@ -174,8 +160,8 @@ describe('login', () => {
 
   it('a wrong code keeps the page and its entries', async () => {
     const root = await open()
-    fill(root, 'phone', '13812345678')
-    fill(root, 'code', '000000')
+    await fill(root, 'phone', '13812345678')
+    await fill(root, 'code', '000000')
     await tick(root)
     await tapText(root, '登录')
     await settle()
