@@ -141,6 +141,41 @@ export const statistics = [
       return ok(history ? DEV_HISTORY_PACKAGES : DEV_STAT_PACKAGES)
     }),
   ),
+  get(
+    `${M}/getPetitionStatusStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ petitionStatus0: 30 + seed, petitionStatus1: 18 + (seed % 7), petitionStatus5: 9 + (seed % 5), petitionStatus6: 4 })
+    }),
+  ),
+  get(
+    `${M}/getPetitionAmount`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ petitionAmount: 26850.5 + seed * 100, totalAmount: 168000 + seed * 1000 })
+    }),
+  ),
+  get(
+    '/statistics/case/arbData',
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({
+        arbNum: 64 + seed,
+        totalAmount: 835600 + seed * 1000,
+        currentAmount: 126480.35 + seed * 10,
+        arbApplyNum: 20 + (seed % 6),
+        arbRegisterNum: 14,
+        arbHoldHearingNum: 9,
+        arbRepaymentNum: 8,
+        arbCompulsoryExecutionNum: 5,
+        arbSettleLawsuitNum: 6,
+        arbLoseLawsuitNum: 2,
+        arbCZSourceNum: 7,
+        arbQZZXSourceNum: 3,
+        arbTJSourceNum: 5 + (seed % 4),
+      })
+    }),
+  ),
   get(`${M}/getAmountStatistics`, withUser(({ request }) => ok(amounts(seedOf(new URL(request.url)))))),
   get(
     `${M}/getRepaymentRate`,
