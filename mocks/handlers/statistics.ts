@@ -142,6 +142,55 @@ export const statistics = [
     }),
   ),
   get(
+    `${M}/getCallCenterStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      // The second import has every number called: box 1 shows the redial rate.
+      const unCall = seed % 2 === 0 ? 0 : 140 + seed
+      return ok({ unCall, count: 3 + seed, totalCount: 8 + seed, callSuccess: 1250 + seed, callError: 2380 })
+    }),
+  ),
+  get(
+    `${M}/getCallTypeStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const calls = Object.fromEntries(Array.from({ length: 13 }, (_, k) => [`call${k + 1}`, 10 + ((seed + k * 7) % 40)]))
+      const totalCount = Object.values(calls).reduce((a, b) => a + b, 0)
+      return ok({ ...calls, totalCount })
+    }),
+  ),
+  get(
+    `${M}/getCallTypeGroupDay`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const list = Array.from({ length: 31 }, (_, d) => ({
+        daythView: `${d + 1}日`,
+        dayth: `2025-05-${String(d + 1).padStart(2, '0')}`,
+        ...Object.fromEntries(Array.from({ length: 13 }, (_, k) => [`call${k + 1}`, (seed + d * 3 + k * 5) % 17])),
+      }))
+      return ok({ list, daythYearView: '2025-05-01~2025-05-31' })
+    }),
+  ),
+  get(
+    `${M}/getMediateIntentionStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ mediate1: 46 + seed, mediateAmount1: 385620.5 + seed, mediate2: 18, mediateAmount2: 126300, mediate0: 73, mediateAmount0: 512880.25 })
+    }),
+  ),
+  get(
+    `${M}/getMediateIntentionGroupStatistics`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const seed = seedOf(url)
+      const byMonth = url.searchParams.get('dayType') === '1'
+      const list = byMonth
+        ? Array.from({ length: 6 }, (_, m) => ({ daythView: `${m + 1}月`, mediate1: 5 + ((seed + m) % 9), mediateAmount1: 42000 + m * 3100 }))
+        : Array.from({ length: 7 }, (_, d) => ({ daythView: `${d + 1}日`, mediate1: (seed + d) % 6, mediateAmount1: 8000 + d * 650 }))
+      return ok({ list, daythYearView: byMonth ? '2025-01~2025-06' : '2025-05-01~2025-05-07' })
+    }),
+  ),
+  get(
     `${M}/getPetitionStatusStatistics`,
     withUser(({ request }) => {
       const seed = seedOf(new URL(request.url))

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, queryIn, realWait, signIn, Stub, tap, topPage, until } from '@/kit/testing'
+import { fakePages, mountApp, queryIn, realWait, recordApiRequests, signIn, Stub, tap, topPage, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 
 vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
@@ -71,5 +71,60 @@ describe('the arbitration tab', () => {
     expect(text(root, 'arb-unpaid')).toBe('-200.50')
     expect(text(root, 'arb-num')).toBe('12')
     expect(text(root, 'arb-total')).toBe('1,000.00')
+  })
+})
+
+describe('the outbound-call tab', () => {
+  const count = (sent: { path: string }[], name: string) => sent.filter((r) => r.path === `/statistics/mediate/${name}`).length
+
+  it('draws everything on mount; the month switch reloads only the figures and the intentions', async () => {
+    const sent = recordApiRequests()
+    const { root } = await openTab(1)
+    await until(() => !!chartOptionOf(inPage(root, 'intention-chart')), 'the intention chart')
+    expect(chartOptionOf(inPage(root, 'daily-lines'))).toBeTruthy()
+    expect(count(sent, 'getCallTypeStatistics')).toBe(1)
+    const pie = chartOptionOf(inPage(root, 'rose-pie'))
+
+    await tap(inPage(root, 'day-type-1'))
+    await until(() => count(sent, 'getMediateIntentionStatistics') === 2, 'the second intention load')
+    await until(
+      () => chartOptionOf<{ xAxis: { data: string[] } }>(inPage(root, 'intention-chart'))!.xAxis.data[0] === '1月',
+      'the month chart',
+    )
+    const group = sent.filter((r) => r.path.endsWith('getMediateIntentionGroupStatistics')).map((r) => r.query.get('dayType'))
+    expect(group).toEqual(['0', '1'])
+    expect([count(sent, 'getCallTypeStatistics'), count(sent, 'getCallTypeGroupDay'), count(sent, 'getCallCenterStatistics')]).toEqual([1, 1, 2])
+    expect(chartOptionOf(inPage(root, 'rose-pie'))).toBe(pie)
+    server.events.removeAllListeners()
+  })
+
+  it('shows the figures of the newest switch when an older reply comes late', async () => {
+    let slow = true
+    server.use(
+      http.get(api('/statistics/mediate/getMediateIntentionGroupStatistics'), async ({ request }) => {
+        const byMonth = new URL(request.url).searchParams.get('dayType') === '1'
+        if (byMonth && slow) {
+          slow = false
+          await realWait(400)
+        }
+        return HttpResponse.json({ code: 200, msg: '', data: { list: [{ daythView: byMonth ? '月' : '日', mediate1: 1 }] } })
+      }),
+    )
+    const { root } = await openTab(1)
+    await until(() => !!chartOptionOf(inPage(root, 'intention-chart')), 'the first chart')
+    await tap(inPage(root, 'day-type-1'))
+    await tap(inPage(root, 'day-type-0'))
+    await realWait(700)
+    expect(chartOptionOf<{ xAxis: { data: string[] } }>(inPage(root, 'intention-chart'))!.xAxis.data).toEqual(['日'])
+  })
+
+  it('box 1 shows the redial rate as plain text once every number is called', async () => {
+    server.use(
+      http.get(api('/statistics/mediate/getCallCenterStatistics'), () =>
+        HttpResponse.json({ code: 200, msg: '', data: { unCall: 0, count: 3, totalCount: 8, callSuccess: 2 } }),
+      ),
+    )
+    const { root } = await openTab(1)
+    await until(() => text(root, 'box-1') === '复播率37.50%', 'the redial rate')
   })
 })
