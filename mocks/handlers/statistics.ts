@@ -191,6 +191,24 @@ export const statistics = [
     }),
   ),
   get(
+    `${M}/getIntentionList`,
+    withUser(({ request }) => {
+      const q = new URL(request.url).searchParams
+      const pageNum = Number(q.get('pageNum')) || 1
+      const pageSize = Number(q.get('pageSize')) || 80
+      const sexes = ['0', '1', '男', '女', '', 'x']
+      const rows = Array.from({ length: 170 }, (_, i) => ({
+        debtor: i % 23 === 5 ? '' : `债务人${i + 1}`,
+        totalAmount: i % 19 === 7 ? 0 : 12000 + i * 37.5,
+        remarks: i % 4 === 0 ? '' : '同意分期调解',
+        sex: sexes[i % sexes.length],
+        age: i % 17 === 3 ? 0 : 25 + (i % 30),
+        addressDetail: i % 13 === 2 ? '' : '浙江省杭州市西湖区',
+      }))
+      return table(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+    }),
+  ),
+  get(
     `${M}/getPetitionStatusStatistics`,
     withUser(({ request }) => {
       const seed = seedOf(new URL(request.url))

@@ -6,7 +6,7 @@ describe('box 1', () => {
     ['all called, 3 of 8', { unCall: 0, count: 3, totalCount: 8 }, { label: '复播率', rate: '37.50%' }],
     ['all called, a zero total', { unCall: 0, count: 3, totalCount: 0 }, { label: '复播率', rate: '0.00%' }],
     ['numbers left', { unCall: 12, count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 12 }],
-    ['unCall missing', { count: 3, totalCount: 8 }, { label: '复播率', rate: '37.50%' }],
+    ['unCall missing', { count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 0 }],
   ])('%s', (_what, stats, box) => {
     expect(firstBox(stats)).toEqual(box)
   })

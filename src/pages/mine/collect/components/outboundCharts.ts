@@ -49,8 +49,9 @@ export type FirstBox = { label: '未拨打数(个)'; count: number } | { label: 
 
 /** Box 1: the numbers not yet called, or once all are called the redial rate. */
 export function firstBox(stats: CallCenterStatistics | null | undefined): FirstBox {
-  const unCall = num(stats?.unCall)
-  if (unCall !== 0) return { label: '未拨打数(个)', count: unCall }
+  // Only a reported 0 means every number is called; a missing figure counts as 0 not called.
+  if (stats?.unCall === undefined || stats.unCall === null || num(stats.unCall) !== 0)
+    return { label: '未拨打数(个)', count: num(stats?.unCall) }
   return { label: '复播率', rate: `${sharePercent(stats?.count, stats?.totalCount).toFixed(2)}%` }
 }
 
