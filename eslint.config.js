@@ -68,7 +68,7 @@ export default tseslint.config(
       'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
       'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
       'src/pages/centre/components/{xDrag,parts/SearchResult}.vue',
-      'src/pages/mine/collect/components/{repaymentNumber,schedule}.vue',
+      'src/pages/mine/collect/components/{repaymentNumber,petitionNumber,arbitrateNumber,outboundNumber,lawsuitNumber,schedule}.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

@@ -141,6 +141,108 @@ export const statistics = [
       return ok(history ? DEV_HISTORY_PACKAGES : DEV_STAT_PACKAGES)
     }),
   ),
+  get(
+    `${M}/getCallCenterStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      // The second import has every number called: box 1 shows the redial rate.
+      const unCall = seed % 2 === 0 ? 0 : 140 + seed
+      return ok({ unCall, count: 3 + seed, totalCount: 8 + seed, callSuccess: 1250 + seed, callError: 2380 })
+    }),
+  ),
+  get(
+    `${M}/getCallTypeStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const calls = Object.fromEntries(Array.from({ length: 13 }, (_, k) => [`call${k + 1}`, 10 + ((seed + k * 7) % 40)]))
+      const totalCount = Object.values(calls).reduce((a, b) => a + b, 0)
+      return ok({ ...calls, totalCount })
+    }),
+  ),
+  get(
+    `${M}/getCallTypeGroupDay`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const list = Array.from({ length: 31 }, (_, d) => ({
+        daythView: `${d + 1}日`,
+        dayth: `2025-05-${String(d + 1).padStart(2, '0')}`,
+        ...Object.fromEntries(Array.from({ length: 13 }, (_, k) => [`call${k + 1}`, (seed + d * 3 + k * 5) % 17])),
+      }))
+      return ok({ list, daythYearView: '2025-05-01~2025-05-31' })
+    }),
+  ),
+  get(
+    `${M}/getMediateIntentionStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ mediate1: 46 + seed, mediateAmount1: 385620.5 + seed, mediate2: 18, mediateAmount2: 126300, mediate0: 73, mediateAmount0: 512880.25 })
+    }),
+  ),
+  get(
+    `${M}/getMediateIntentionGroupStatistics`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const seed = seedOf(url)
+      const byMonth = url.searchParams.get('dayType') === '1'
+      const list = byMonth
+        ? Array.from({ length: 6 }, (_, m) => ({ daythView: `${m + 1}月`, mediate1: 5 + ((seed + m) % 9), mediateAmount1: 42000 + m * 3100 }))
+        : Array.from({ length: 7 }, (_, d) => ({ daythView: `${d + 1}日`, mediate1: (seed + d) % 6, mediateAmount1: 8000 + d * 650 }))
+      return ok({ list, daythYearView: byMonth ? '2025-01~2025-06' : '2025-05-01~2025-05-07' })
+    }),
+  ),
+  get(
+    `${M}/getIntentionList`,
+    withUser(({ request }) => {
+      const q = new URL(request.url).searchParams
+      const pageNum = Number(q.get('pageNum')) || 1
+      const pageSize = Number(q.get('pageSize')) || 80
+      const sexes = ['0', '1', '男', '女', '', 'x']
+      const rows = Array.from({ length: 170 }, (_, i) => ({
+        debtor: i % 23 === 5 ? '' : `债务人${i + 1}`,
+        totalAmount: i % 19 === 7 ? 0 : 12000 + i * 37.5,
+        remarks: i % 4 === 0 ? '' : '同意分期调解',
+        sex: sexes[i % sexes.length],
+        age: i % 17 === 3 ? 0 : 25 + (i % 30),
+        addressDetail: i % 13 === 2 ? '' : '浙江省杭州市西湖区',
+      }))
+      return table(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), rows.length)
+    }),
+  ),
+  get(
+    `${M}/getPetitionStatusStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ petitionStatus0: 30 + seed, petitionStatus1: 18 + (seed % 7), petitionStatus5: 9 + (seed % 5), petitionStatus6: 4 })
+    }),
+  ),
+  get(
+    `${M}/getPetitionAmount`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ petitionAmount: 26850.5 + seed * 100, totalAmount: 168000 + seed * 1000 })
+    }),
+  ),
+  get(
+    '/statistics/case/arbData',
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({
+        arbNum: 64 + seed,
+        totalAmount: 835600 + seed * 1000,
+        currentAmount: 126480.35 + seed * 10,
+        arbApplyNum: 20 + (seed % 6),
+        arbRegisterNum: 14,
+        arbHoldHearingNum: 9,
+        arbRepaymentNum: 8,
+        arbCompulsoryExecutionNum: 5,
+        arbSettleLawsuitNum: 6,
+        arbLoseLawsuitNum: 2,
+        arbCZSourceNum: 7,
+        arbQZZXSourceNum: 3,
+        arbTJSourceNum: 5 + (seed % 4),
+      })
+    }),
+  ),
   get(`${M}/getAmountStatistics`, withUser(({ request }) => ok(amounts(seedOf(new URL(request.url)))))),
   get(
     `${M}/getRepaymentRate`,

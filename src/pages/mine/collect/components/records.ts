@@ -34,3 +34,17 @@ export function importOfQuery(raw: string | undefined): string | null {
   const v = decodeQueryValue(raw)
   return v === '' || v === 'null' ? null : v
 }
+
+/** The intention list's sex: codes "0" / "1" or the texts as they come, else "未知". */
+export function sexText(sex: unknown): string {
+  const v = typeof sex === 'number' ? String(sex) : sex
+  if (v === '0' || v === '女') return '女'
+  if (v === '1' || v === '男') return '男'
+  return UNKNOWN
+}
+
+/** "无" for a missing, empty or 0 feedback. */
+export function remarksText(value: unknown): string {
+  const t = cellText(value)
+  return t === UNKNOWN ? '无' : t
+}

@@ -1,0 +1,166 @@
+import type {
+  CallCenterStatistics,
+  CallTypeGroupDay,
+  CallTypeStatistics,
+  MediateIntentionGroup,
+  MediateIntentionStatistics,
+} from '@/api/statistics/mediate'
+import { sharePercent } from '@/utils/statFormats'
+
+// What the outbound-call tab draws, as data: box 1, the call-result rose pie,
+// the daily lines, the intention table and chart, and the period badge that
+// stands as the lowest value-axis label. Chart colours are the charts' own.
+
+export interface CallResult {
+  field: `call${number}`
+  text: string
+  pieColor: string
+  lineColor: string
+}
+
+export const CALL_RESULTS: readonly CallResult[] = [
+  { field: 'call1', text: '空号', pieColor: '#101010', lineColor: '#101010' },
+  { field: 'call2', text: '停机', pieColor: '#5470c6', lineColor: '#f01b1b' },
+  { field: 'call8', text: '号码易主', pieColor: '#9763b3', lineColor: '#360f74' },
+  { field: 'call10', text: '无效电话', pieColor: '#9763b3', lineColor: '#9763b3' },
+  { field: 'call9', text: '呼叫限制', pieColor: '#be8a18', lineColor: '#be8a18' },
+  { field: 'call11', text: '无法接通', pieColor: '#4c73e0', lineColor: '#4c73e0' },
+  { field: 'call3', text: '关机', pieColor: '#f5c95c', lineColor: '#f5c95c' },
+  { field: 'call4', text: '拒接', pieColor: '#eb7bcf', lineColor: '#eb7bcf' },
+  { field: 'call5', text: '无人接听', pieColor: '#3ba272', lineColor: '#3ba272' },
+  { field: 'call12', text: '设置通话中', pieColor: '#078db6', lineColor: '#078db6' },
+  { field: 'call13', text: '通话中', pieColor: '#54aecb', lineColor: '#54aecb' },
+  { field: 'call7', text: '可联第三人', pieColor: '#37d565', lineColor: '#37d565' },
+  { field: 'call6', text: '可联本人', pieColor: '#82f0a1', lineColor: '#82f0a1' },
+]
+
+export const INTENTIONS = [
+  { code: 1, text: '有意向调解', count: 'mediate1', amount: 'mediateAmount1' },
+  { code: 2, text: '调解中', count: 'mediate2', amount: 'mediateAmount2' },
+  { code: 0, text: '无意向调解', count: 'mediate0', amount: 'mediateAmount0' },
+] as const satisfies readonly { code: number; text: string; count: keyof MediateIntentionStatistics; amount: keyof MediateIntentionStatistics }[]
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+export type FirstBox = { label: '未拨打数(个)'; count: number } | { label: '复播率'; rate: string }
+
+/** Box 1: the numbers not yet called, or once all are called the redial rate. */
+export function firstBox(stats: CallCenterStatistics | null | undefined): FirstBox {
+  // Only a reported 0 means every number is called; a missing figure counts as 0 not called.
+  if (stats?.unCall === undefined || stats.unCall === null || num(stats.unCall) !== 0)
+    return { label: '未拨打数(个)', count: num(stats?.unCall) }
+  return { label: '复播率', rate: `${sharePercent(stats?.count, stats?.totalCount).toFixed(2)}%` }
+}
+
+function shortDate(date: string): string {
+  return date.trim().replace(/^(\d{2,4})-(\d{1,2})(?:-(\d{1,2}))?$/, (_m, y: string, m: string, d?: string) =>
+    [y.slice(-2), m, d].filter((p) => p !== undefined).join('/'),
+  )
+}
+
+/** The period text with each date as YY/MM/DD or YY/MM; "" when missing. */
+export function periodText(view: unknown): string {
+  if (typeof view !== 'string' || view.trim() === '') return ''
+  return view.split('~').map(shortDate).join('~')
+}
+
+export const BADGE_STYLE = {
+  color: '#fff',
+  fontSize: 11,
+  padding: 5,
+  borderRadius: 3,
+  backgroundColor: {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 1,
+    y2: 0,
+    colorStops: [
+      { offset: 0, color: '#FF5733' },
+      { offset: 1, color: '#FF9696' },
+    ],
+  },
+} as const
+
+/** A value-axis label writer whose lowest label is the period badge (rich text `{badge|…}`). */
+export function badgeLabel(period: string, other: (value: number) => string) {
+  return {
+    formatter: (value: number, index: number) => (index === 0 && period ? `{badge|${period}}` : other(value)),
+    rich: { badge: BADGE_STYLE },
+  }
+}
+
+export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
+  const data = CALL_RESULTS.map((c) => ({ name: c.text, value: num(stats?.[c.field]), itemStyle: { color: c.pieColor } }))
+  return {
+    tooltip: {
+      trigger: 'item',
+      formatter: (p: { name: string; value: number }) =>
+        `${p.name}人数:${p.value}人\n${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`,
+    },
+    series: [
+      {
+        type: 'pie',
+        roseType: 'radius',
+        radius: [30, 80],
+        center: ['50%', '50%'],
+        itemStyle: { borderRadius: 8 },
+        label: { formatter: '{b}' },
+        data,
+      },
+    ],
+  }
+}
+
+export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
+  const list = Array.isArray(reply?.list) ? reply.list : []
+  const empty = list.length === 0
+  const period = empty ? '' : periodText(reply?.daythYearView)
+  const series = CALL_RESULTS.map((c) => ({
+    name: c.text,
+    type: 'line',
+    emphasis: { focus: 'series' },
+    itemStyle: { color: c.lineColor },
+    data: empty ? Array.from({ length: 13 }, () => 0) : list.map((d) => num(d?.[c.field])),
+  }))
+  return {
+    grid: { left: '0%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
+    tooltip: {
+      trigger: 'axis',
+      formatter: (ps: { dataIndex: number; marker?: string; seriesName: string; value: number }[]) => {
+        const i = ps[0]?.dataIndex ?? 0
+        const sum = CALL_RESULTS.reduce((s, c) => s + num(list[i]?.[c.field]), 0)
+        const lines = ps.map((p) => `${p.marker ?? ''}${p.seriesName}: ${p.value}`)
+        return [`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines].join('\n')
+      },
+    },
+    xAxis: { type: 'category', data: list.map((d) => d?.daythView ?? ''), splitLine: { show: false } },
+    yAxis: { type: 'value', axisLabel: empty ? { formatter: () => '0' } : badgeLabel(period, (v) => `${v}(个)`) },
+    series,
+  }
+}
+
+export function intentionChartOption(reply: MediateIntentionGroup | null | undefined) {
+  const list = Array.isArray(reply?.list) ? reply.list : []
+  const empty = list.length === 0
+  const period = periodText(reply?.daythYearView)
+  return {
+    grid: { left: '3%', right: '4%', top: '10%', bottom: '8%', containLabel: true },
+    tooltip: {
+      trigger: 'item',
+      formatter: (p: { seriesType: string; value: unknown }) => `${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`,
+    },
+    xAxis: { type: 'category', data: empty ? [''] : list.map((d) => d?.daythView ?? '') },
+    yAxis: [
+      { type: 'value', axisLabel: badgeLabel(period, (v) => (empty ? '0' : String(v))) },
+      { type: 'value' },
+    ],
+    series: [
+      { type: 'bar', yAxisIndex: 0, data: empty ? [0] : list.map((d) => num(d?.mediateAmount1)) },
+      { type: 'line', yAxisIndex: 0, data: empty ? [0] : list.map((d) => num(d?.mediate1)) },
+    ],
+  }
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '~mocks/node'
+import { api, table } from '~mocks/api'
+import { mountApp, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, topPage, until } from '@/kit/testing'
+import { resolvePage } from '@/pageComponents'
+import { sexText } from '../components/records'
+
+const inPage = queryIn(topPage)
+
+afterEach(() => {
+  server.events.removeAllListeners()
+})
+
+describe('the intention list', () => {
+  it('asks without importId for "null", pages by 80 and shows the empty cells as 未知 / 无', async () => {
+    const sent = recordApiRequests()
+    signIn('13800000008')
+    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=1&importId=null', resolvePage)
+    await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
+    const first = sent.find((r) => r.path === '/statistics/mediate/getIntentionList')!
+    expect([first.query.get('mediateIntention'), first.query.get('pageSize'), first.query.has('importId'), first.query.has('packageId')]).toEqual(['1', '80', false, false])
+    const cells = [...qAll(topPage(root), 'intention-row')[0].querySelectorAll('td')].map((td) => td.textContent?.trim())
+    expect(cells).toEqual(['1', '债务人1', '12000', '无', '女', '25', '浙江省杭州市西湖区'])
+    await scrollToBottom(topPage(root), { height: 4000, wait: 20 })
+    await until(() => qAll(topPage(root), 'intention-row').length === 160, 'page 2')
+  })
+
+  it('ends after exactly 80 and asks for nothing more', async () => {
+    server.use(http.get(api('/statistics/mediate/getIntentionList'), () => table(Array.from({ length: 80 }, () => ({ debtor: 'a' })), 80)))
+    const sent = recordApiRequests()
+    signIn('13800000008')
+    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=2&importId=5011', resolvePage)
+    await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
+    await scrollToBottom(topPage(root), { height: 4000, wait: 20 })
+    await realWait(50)
+    expect(sent.filter((r) => r.path.endsWith('getIntentionList')).map((r) => r.query.get('importId'))).toEqual(['5011'])
+    expect(inPage(root, 'load-more')!.dataset.status).toBe('noMore')
+  })
+
+  it('shows the empty view and no footer without rows', async () => {
+    server.use(http.get(api('/statistics/mediate/getIntentionList'), () => table([], 0)))
+    signIn('13800000008')
+    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=0&importId=null', resolvePage)
+    await until(() => !!inPage(root, 'empty'), 'the empty view')
+    expect(inPage(root, 'load-more')).toBeNull()
+  })
+
+  it.each([
+    ['0', '女'],
+    ['1', '男'],
+    ['男', '男'],
+    ['女', '女'],
+    [0, '女'],
+    ['', '未知'],
+    ['2', '未知'],
+    [undefined, '未知'],
+  ])('sex %s reads %s', (sex, text) => {
+    expect(sexText(sex)).toBe(text)
+  })
+})
