@@ -94,7 +94,8 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
       await page.waitForTimeout(REVEAL_TAP_GUARD_MS + 50)
     },
     async shot(name) {
-      await page.screenshot({ path: `${SHOTS}${name}.png` })
+      // Fast-forward fades and transitions, so a shot shows where the page settles, not a frame of its way there.
+      await page.screenshot({ path: `${SHOTS}${name}.png`, animations: 'disabled' })
     },
     async close() {
       await context.close()
