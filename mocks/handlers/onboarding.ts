@@ -3,6 +3,7 @@ import { fail, get, ok, post } from '../api'
 import { samplePng, type Rgb } from '../devImages'
 import { withUser } from '../session'
 import { applicationOf, ONBOARDING_FILES, submitApplication, type DevApplication } from '../state/onboarding'
+import { MEDIATOR_FILES, mediatorProfileOf, submitMediatorProfile, type DevMediatorProfile } from '../state/onboarding'
 
 // The onboarding applications' backend: the user's qualification record (read
 // and submit), the expertise categories, the institutions to join and the
@@ -133,3 +134,55 @@ export const onboarding = [
     })
   }),
 ]
+
+// ---- Mediator sign-up ----
+// The candidate's sign-up record (read and submit). The sign-up login is the
+// SMS login of login.ts: any fresh number logs in with the development code and
+// meets an empty form. The numbers of DEV_MEDIATORS meet a record under review,
+// approved, or rejected with and without a reason.
+
+const MEDIATOR_COLOURS: Record<string, Rgb> = {
+  'qualification.png': [255, 125, 0],
+  'no-crime.png': [26, 163, 107],
+  'signature.png': [92, 99, 112],
+}
+
+/** The sign-up as the app reads it: the sample pictures at the request's origin. */
+function mediatorAnswer(record: DevMediatorProfile, request: Request): DevMediatorProfile {
+  const out: DevMediatorProfile = {}
+  for (const [k, v] of Object.entries(record)) {
+    out[k] = typeof v === 'string' && v.startsWith(MEDIATOR_FILES) ? new URL(v, request.url).href : v
+  }
+  return out
+}
+
+const mediatorSignUp = [
+  get(
+    '/h5/userProfile/getInfoByUserId',
+    withUser(({ request }, user) => {
+      const record = mediatorProfileOf(user.phone)
+      return ok(record ? mediatorAnswer(record, request) : null)
+    }),
+  ),
+
+  post(
+    '/h5/userProfile/submit',
+    withUser(async ({ request }, user) => {
+      const body = (await request.json().catch(() => null)) as DevMediatorProfile | null
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(500, '请求数据格式错误')
+      if (!String(body.name ?? '').trim() || !String(body.idCardNo ?? '').trim()) return fail(500, '请填写姓名和身份证号')
+      if (isUnderWay(mediatorProfileOf(user.phone))) return fail(500, '您的资料已提交，请勿重复申请')
+      return ok(mediatorAnswer(submitMediatorProfile(user.phone, body), request))
+    }),
+  ),
+
+  http.get(`*${MEDIATOR_FILES}:name`, ({ params }) => {
+    const colour = MEDIATOR_COLOURS[String(params.name ?? '')]
+    if (!colour) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(samplePng(colour), {
+      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' },
+    })
+  }),
+]
+
+onboarding.push(...mediatorSignUp)

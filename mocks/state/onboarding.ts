@@ -99,3 +99,88 @@ export function resetApplications(): void {
   records.clear()
   seeded.clear()
 }
+
+// ---- Mediator sign-up profiles ----
+// One sign-up record per user, kept for the run. A few development numbers
+// start with a record under review, approved, or rejected with and without a
+// reason; every other user (any fresh number of the sign-up login) has none.
+
+export type DevMediatorProfile = Record<string, unknown>
+
+/** Sample pictures of the seeded sign-ups (served by the onboarding handlers). */
+export const MEDIATOR_FILES = '/dev-files/mediator/'
+const mediatorFile = (name: string) => `${MEDIATOR_FILES}${name}`
+
+const mediator: DevMediatorProfile = {
+  name: '赵雅琴',
+  sex: 1,
+  nation: '汉族',
+  idCardNo: '520115198203124512',
+  birthDate: '1982-03-12',
+  registeredProvince: '52',
+  registeredCity: '5201',
+  registeredCounty: '520115',
+  registeredAddress: '520115100',
+  registeredAddressName: '贵州省贵阳市观山湖区金华镇',
+  currentProvince: '33',
+  currentCity: '3301',
+  currentCounty: '330106',
+  currentAddress: '330106002',
+  currentAddressName: '浙江省杭州市西湖区北山街道',
+  mobile: '13600001111',
+  email: 'zhaoyaqin@example.com',
+  educationLevel: 2,
+  graduateSchool: '贵州大学',
+  major: '法学',
+  workUnit: '贵阳市观山湖区人民调解委员会',
+  jobTitle: '调解员',
+  workExperience: '从事基层人民调解工作八年',
+  qualificationCertUrl: mediatorFile('qualification.png'),
+  noCriminalRecordUrl: mediatorFile('no-crime.png'),
+  recommenderName: '周明远',
+  recommenderPhone: '13700002222',
+  signaturePath: mediatorFile('signature.png'),
+}
+
+/** Development numbers that start with a sign-up, and the state it is in. */
+export const DEV_MEDIATORS: Readonly<Record<string, DevMediatorProfile>> = Object.freeze({
+  '13900000050': { ...mediator, profileId: 5001, auditStatus: 0, auditRemark: '' },
+  '13900000051': { ...mediator, profileId: 5002, auditStatus: '1', auditRemark: '' },
+  '13900000052': { ...mediator, profileId: 5003, auditStatus: 2, auditRemark: '无犯罪记录证明已过有效期，请重新上传' },
+  '13900000053': { ...mediator, profileId: 5004, auditStatus: '2', auditRemark: null },
+})
+
+const mediatorProfiles = new Map<string, DevMediatorProfile>()
+const mediatorsSeeded = new Set<string>()
+let nextProfileId = 6001
+
+/** The user's sign-up, or null when they have none. */
+export function mediatorProfileOf(phone: string): DevMediatorProfile | null {
+  if (!mediatorProfiles.has(phone) && !mediatorsSeeded.has(phone) && DEV_MEDIATORS[phone]) {
+    mediatorProfiles.set(phone, structuredClone(DEV_MEDIATORS[phone]))
+  }
+  mediatorsSeeded.add(phone)
+  return mediatorProfiles.get(phone) ?? null
+}
+
+/** Stores a submitted sign-up under review, keeping the id of the one it replaces. */
+export function submitMediatorProfile(phone: string, body: DevMediatorProfile): DevMediatorProfile {
+  const before = mediatorProfileOf(phone)
+  const profileId = before?.profileId ?? nextProfileId++
+  const record = { ...body, profileId, auditStatus: 0, auditRemark: '' }
+  mediatorProfiles.set(phone, record)
+  return record
+}
+
+/** Puts a sign-up in place (tests, or null for none). */
+export function setMediatorProfile(phone: string, record: DevMediatorProfile | null): void {
+  mediatorsSeeded.add(phone)
+  if (record) mediatorProfiles.set(phone, structuredClone(record))
+  else mediatorProfiles.delete(phone)
+}
+
+/** Forgets every sign-up; the seeded numbers start over (tests). */
+export function resetMediatorProfiles(): void {
+  mediatorProfiles.clear()
+  mediatorsSeeded.clear()
+}

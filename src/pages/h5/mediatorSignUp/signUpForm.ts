@@ -111,9 +111,12 @@ export function checkField(field: string, value: unknown): string {
   return ''
 }
 
-/** Vant rules for a field, tested on submit and on blur. */
-export function rulesFor(field: string): FieldRule[] {
-  return [{ trigger: ['onBlur', 'onSubmit'], validator: (v: unknown) => checkField(field, v) || true }]
+/**
+ * Vant rules for a field, tested on submit and on blur. `read` gives the
+ * record's value where the control shows another text (a select's name, a place).
+ */
+export function rulesFor(field: string, read?: () => unknown): FieldRule[] {
+  return [{ trigger: ['onBlur', 'onSubmit'], validator: (v: unknown) => checkField(field, read ? read() : v) || true }]
 }
 
 /** The birth date an 18- or 15-character ID number carries, or '' for any other. */
@@ -150,7 +153,8 @@ export function fromRecord(data: MediatorProfile): { record: MediatorProfile; st
 
 /** The login's number fills a blank mobile; the key is used once. */
 export function takeLoginPhone(record: MediatorProfile): void {
-  if (record.mobile.trim() !== '') return
+  // A record read back may carry no mobile at all.
+  if (String(record.mobile ?? '').trim() !== '') return
   const phone: unknown = getStorageSync(MEDIATOR_LOGIN_PHONE_KEY)
   if (!phone) return
   record.mobile = String(phone)
@@ -177,4 +181,22 @@ export function placeFromPick(levels: PickedLevel[]): { path: string[]; code: st
       .map((l) => l.name ?? l.text ?? '')
       .join(''),
   }
+}
+
+/** The household registration ("registered…") or the current residence ("current…"). */
+export type Place = 'registered' | 'current'
+
+const UPPER_LEVELS = ['Province', 'City', 'County'] as const
+
+/**
+ * Writes a place pick (or a cleared one) into the record. The upper codes that a
+ * loaded record brought follow the pick, so the record never names two places.
+ */
+export function applyPlace(record: MediatorProfile, place: Place, picked: { path: readonly string[]; code: string; name: string }): void {
+  record[`${place}Address`] = picked.code
+  record[`${place}AddressName`] = picked.name
+  UPPER_LEVELS.forEach((level, i) => {
+    const key = `${place}${level}`
+    if (key in record) record[key] = picked.path[i] ?? ''
+  })
 }

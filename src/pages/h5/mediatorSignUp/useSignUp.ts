@@ -1,0 +1,217 @@
+import { computed, reactive, ref, toRaw, watch } from 'vue'
+import { onLoad, pageScrollTo } from '@/kit'
+import { $modal } from '@/plugins'
+import { getInfoByUserId, submit, type MediatorProfile } from '@/api/h5/userProfile'
+import type { RegionPathEntry } from '@/data/regions'
+import type { UploadItem } from '@/pages/common/upload/types'
+import { toldUser } from '@/utils/apiFailure'
+import { log } from '@/utils/log'
+import { initUpload, uploadFile } from '@/utils/upload'
+import { applyPlace, emptyProfile, fromRecord, parseBirthDateFromIdCard, placeFromPick, takeLoginPhone, type Place } from './signUpForm'
+import { CERT_SLOTS, type CertField, type CertSlot, type StepFormExpose } from './steps'
+
+// The mediator sign-up: the record read once, three steps with their tests,
+// the two certificate pictures, the signature pad and the submit.
+
+const LAST_STEP = 3
+const PICTURE_DIR = 'imgFileName/'
+
+/** What the page's certificate grids offer. */
+export interface CertGrid {
+  setProgressByCustomUplaod(uuid: string | number, progress: number): void
+  deleteFileByUuid(uuid: string | number): void
+}
+
+const fieldOfSlot = (slot: CertSlot): CertField => CERT_SLOTS.find((s) => s.slot === slot)!.field
+
+export function useSignUp(formOf: (step: number) => StepFormExpose | null | undefined, gridOf: (slot: CertSlot) => CertGrid | null | undefined) {
+  initUpload()
+
+  const formData = reactive<MediatorProfile>(emptyProfile())
+  const step = ref(1)
+  const status = ref(-1)
+  const signStatus = ref<0 | 1>(0)
+  const paths = reactive<Record<Place, string[]>>({ registered: [], current: [] })
+  const loaded = ref(false)
+  const submitting = ref(false)
+  let moving = false
+
+  const showForm = computed(() => loaded.value && status.value === -1 && signStatus.value !== 1)
+  const showPad = computed(() => status.value === -1 && signStatus.value === 1)
+
+  watch(step, () => pageScrollTo({ scrollTop: 0, duration: 0 }))
+
+  function setField(field: string, value: unknown): void {
+    formData[field] = value
+  }
+
+  // ---- loading ----
+  async function load(): Promise<void> {
+    try {
+      const data: unknown = (await getInfoByUserId()).data
+      if (data && typeof data === 'object') {
+        const read = fromRecord(data as MediatorProfile)
+        Object.assign(formData, read.record)
+        status.value = read.status
+        paths.registered = read.hukouPath
+        paths.current = read.currentPath
+      }
+    } catch (e) {
+      toldUser(e)
+    }
+    takeLoginPhone(formData)
+    loaded.value = true
+  }
+
+  // ---- steps ----
+  function clickStep(item: { id: number }): void {
+    if (item.id <= step.value) step.value = item.id
+  }
+
+  function goPrev(): void {
+    step.value = Math.max(1, step.value - 1)
+  }
+
+  async function validateCurrentStep(): Promise<boolean> {
+    if (!(await formOf(step.value)?.validate())) return false
+    if (step.value === 2 && !formData.noCriminalRecordUrl) {
+      $modal.msg('请上传无犯罪记录证明')
+      return false
+    }
+    if (step.value === LAST_STEP && !formData.signaturePath) {
+      $modal.msg('请完成签名')
+      return false
+    }
+    return true
+  }
+
+  async function handleNext(): Promise<void> {
+    // One move at a time: a second tap must not skip the next step's tests.
+    if (moving || submitting.value) return
+    moving = true
+    try {
+      const at = step.value
+      if (!(await validateCurrentStep()) || step.value !== at) return
+      if (at < LAST_STEP) step.value = at + 1
+      else await submitForm()
+    } finally {
+      moving = false
+    }
+  }
+
+  // ---- step 1 ----
+  function onIdCardNoBlur(): void {
+    const date = parseBirthDateFromIdCard(String(formData.idCardNo ?? ''))
+    if (date) formData.birthDate = date
+  }
+
+  function onAreaChange(place: Place, nodes: readonly RegionPathEntry[]): void {
+    const picked = placeFromPick([...nodes])
+    if (!picked.path.length) return clearArea(place)
+    paths[place] = picked.path
+    applyPlace(formData, place, picked)
+  }
+
+  function clearArea(place: Place): void {
+    paths[place] = []
+    applyPlace(formData, place, { path: [], code: '', name: '' })
+  }
+
+  // ---- step 2: the certificates ----
+  // The pictures each slot shows: an upload of one that a later pick or a removal took away writes nothing.
+  const shown: Record<CertSlot, Set<string>> = { uploadCert: new Set(), uploadNoCrime: new Set() }
+
+  function selectCert(slot: CertSlot, pictures: readonly UploadItem[] | null | undefined): void {
+    const field = fieldOfSlot(slot)
+    const picks = (pictures ?? []).filter((p) => p?.path && p.uuid !== undefined && p.uuid !== null)
+    shown[slot] = new Set(picks.map((p) => String(p.uuid)))
+    for (const picture of picks) {
+      const uuid = String(picture.uuid)
+      uploadFile(picture.path, PICTURE_DIR, (e) => gridOf(slot)?.setProgressByCustomUplaod(uuid, e.progress)).then(
+        (url) => {
+          if (shown[slot].has(uuid)) formData[field] = url
+        },
+        (e: unknown) => {
+          log('warn', 'certificate upload failed', slot, e)
+          if (!shown[slot].delete(uuid)) return
+          formData[field] = null
+          gridOf(slot)?.deleteFileByUuid(uuid)
+        },
+      )
+    }
+  }
+
+  function removeCert(slot: CertSlot, picture: UploadItem | null | undefined): void {
+    if (picture?.uuid !== undefined) shown[slot].delete(String(picture.uuid))
+    formData[fieldOfSlot(slot)] = null
+  }
+
+  // ---- step 3: the signature ----
+  function handleSignatureClick(): void {
+    signStatus.value = 1
+  }
+
+  function onSignatureDone(url: string): void {
+    formData.signaturePath = url
+    signStatus.value = 0
+  }
+
+  function onSignatureCancel(): void {
+    signStatus.value = 0
+  }
+
+  // ---- submit ----
+  async function submitForm(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    let reply: unknown
+    try {
+      reply = await submit({ ...toRaw(formData) })
+    } catch (e) {
+      // apiRequest has told the candidate; everything entered stays for another try.
+      return toldUser(e)
+    } finally {
+      submitting.value = false
+    }
+    // A reply that is no envelope (a proxy's page) stored nothing.
+    if (!reply || typeof reply !== 'object') return $modal.msg('提交失败，请重试')
+    $modal.msgSuccess('提交成功')
+    status.value = 0
+    const data = (reply as { data?: unknown }).data
+    if (data && typeof data === 'object') Object.assign(formData, data)
+  }
+
+  // ---- the review screens ----
+  function reapply(): void {
+    status.value = -1
+  }
+
+  onLoad(() => void load())
+
+  return {
+    formData,
+    step,
+    status,
+    signStatus,
+    paths,
+    loaded,
+    submitting,
+    showForm,
+    showPad,
+    setField,
+    clickStep,
+    goPrev,
+    handleNext,
+    validateCurrentStep,
+    onIdCardNoBlur,
+    onAreaChange,
+    clearArea,
+    selectCert,
+    removeCert,
+    handleSignatureClick,
+    onSignatureDone,
+    onSignatureCancel,
+    submitForm,
+    reapply,
+  }
+}
