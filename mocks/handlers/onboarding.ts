@@ -3,6 +3,7 @@ import { fail, get, ok, post } from '../api'
 import { samplePng, type Rgb } from '../devImages'
 import { withUser } from '../session'
 import { applicationOf, ONBOARDING_FILES, submitApplication, type DevApplication } from '../state/onboarding'
+import { deptAuditOf, DEV_SIMPLE_IMPORTS, submitDeptAudit, type DevDeptAudit } from '../state/onboarding'
 
 // The onboarding applications' backend: the user's qualification record (read
 // and submit), the expertise categories, the institutions to join and the
@@ -133,3 +134,45 @@ export const onboarding = [
     })
   }),
 ]
+
+// ---- the enterprise settle-in (DeptAudit) ----
+// The user's settle-in application (read and submit) and the asset imports its
+// contracts name. Log in with the numbers of DEV_SETTLE_APPLICANTS
+// (mocks/state/onboarding.ts) to meet one under review, approved or rejected.
+
+/** The institution kinds an application may name (law firm, mediation centre, intermediary, grid). */
+const ORGAN_TYPES = ['1', '3', '4', '5']
+
+const settleUnderWay = (r: DevDeptAudit | null) => r !== null && ['0', '1'].includes(String(r.auditStatus))
+
+const deptAudit = [
+  get(
+    '/deptAudit/getInfo',
+    withUser(({ request }, user) => {
+      const record = deptAuditOf(user.phone)
+      return ok(record ? answer(record, request) : null)
+    }),
+  ),
+
+  post(
+    '/deptAudit/submitAudit',
+    withUser(async ({ request }, user) => {
+      const body = (await request.json().catch(() => null)) as DevDeptAudit | null
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(500, '请求数据格式错误')
+      if (!ORGAN_TYPES.includes(String(body.organType))) return fail(500, '企业类型不正确')
+      if (!String(body.deptName ?? '').trim()) return fail(500, '请填写企业名称')
+      if (!Array.isArray(body.lawBadAssetImportInverstorModelList)) return fail(500, '合同列表格式错误')
+      if (settleUnderWay(deptAuditOf(user.phone))) return fail(500, '您的资料已提交，请勿重复申请')
+      submitDeptAudit(user.phone, body)
+      return ok()
+    }),
+  ),
+
+  get(
+    '/user/getSimpleImportList',
+    withUser(() => ok(DEV_SIMPLE_IMPORTS.map((i) => ({ ...i })))),
+  ),
+]
+
+// Kept apart from the list above, which the qualification pages own.
+onboarding.push(...deptAudit)

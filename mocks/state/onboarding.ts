@@ -99,3 +99,81 @@ export function resetApplications(): void {
   records.clear()
   seeded.clear()
 }
+
+// ---- the enterprise settle-in (DeptAudit) ----
+// One settle-in application per user, apart from the qualification record
+// above. A few development numbers start with one in each review state.
+
+export type DevDeptAudit = Record<string, unknown>
+
+const rejectedContracts = [
+  {
+    importId: 6101,
+    inverstorRate: 40,
+    lawBadAssetFile: { fileName: '投资合同', filePath: file('contract-6101.pdf'), fileType: 'pdf' },
+  },
+]
+
+const enterprise: DevDeptAudit = {
+  deptName: '杭州衡信资产管理有限公司',
+  leader: '王立新',
+  phone: '13957101234',
+  scale: '36',
+  province: '33',
+  city: '3301',
+  county: '330106',
+  addressDetail: '浙江省杭州市西湖区文三路 90 号东部软件园',
+  license: file('licence-main.png'),
+  foundDate: '2016-05-18',
+  lawBadAssetImportInverstorModelList: rejectedContracts,
+  organType: 4,
+  longitude: 120.134286,
+  latitude: 30.278952,
+}
+
+/** Development numbers that start with a settle-in application, and its state. */
+export const DEV_SETTLE_APPLICANTS: Readonly<Record<string, DevDeptAudit>> = Object.freeze({
+  '13900000020': { ...enterprise, auditStatus: 0, remark: null },
+  '13900000021': { ...enterprise, auditStatus: '1', remark: null },
+  '13900000022': { ...enterprise, auditStatus: 2, remark: '营业执照照片不清晰，请重新上传' },
+})
+
+/** The asset imports every user may name in a contract. */
+export const DEV_SIMPLE_IMPORTS = Object.freeze([
+  { importId: 6101, importTitle: '2025年第一批个人信用贷款资产包' },
+  { importId: 6102, importTitle: '2025年信用卡不良资产包（二期）' },
+  { importId: 6103, importTitle: '小微企业经营贷资产包' },
+])
+
+const deptAudits = new Map<string, DevDeptAudit>()
+const deptSeeded = new Set<string>()
+
+/** The user's settle-in application, or null when they have none. */
+export function deptAuditOf(phone: string): DevDeptAudit | null {
+  if (!deptAudits.has(phone) && !deptSeeded.has(phone) && DEV_SETTLE_APPLICANTS[phone]) {
+    deptAudits.set(phone, structuredClone(DEV_SETTLE_APPLICANTS[phone]))
+  }
+  deptSeeded.add(phone)
+  return deptAudits.get(phone) ?? null
+}
+
+/** Stores a submitted settle-in application, under review. */
+export function submitDeptAudit(phone: string, body: DevDeptAudit): DevDeptAudit {
+  const record = { ...body, auditStatus: 0, remark: null }
+  deptSeeded.add(phone)
+  deptAudits.set(phone, record)
+  return record
+}
+
+/** Puts a settle-in application in place (tests, or null for none). */
+export function setDeptAudit(phone: string, record: DevDeptAudit | null): void {
+  deptSeeded.add(phone)
+  if (record) deptAudits.set(phone, structuredClone(record))
+  else deptAudits.delete(phone)
+}
+
+/** Forgets every settle-in application; the seeded numbers start over (tests). */
+export function resetDeptAudits(): void {
+  deptAudits.clear()
+  deptSeeded.clear()
+}
