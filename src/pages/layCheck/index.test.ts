@@ -143,13 +143,13 @@ const submit = (root: HTMLElement) => tap(q(page(root), 'settle-submit'))
 
 describe('opening by the review state', () => {
   it.each([
-    ['no application, organType 4', NEW_USER, '?organType=4', undefined, null, ['居间服务企业'], true],
-    ['no application, no query', NEW_USER, '', undefined, null, ['律所'], false],
-    ['no application, organType 1', NEW_USER, '?organType=1', undefined, null, ['律所'], false],
-    ['a failed read', NEW_USER, '?organType=4', 'fail', null, ['居间服务企业'], true],
-  ])('%s: the empty form', async (_label, phone, query, fault, _screen, kind, contracts) => {
+    ['no application, organType 4', '?organType=4', false, ['居间服务企业'], true],
+    ['no application, no query', '', false, ['律所'], false],
+    ['no application, organType 1', '?organType=1', false, ['律所'], false],
+    ['a failed read', '?organType=4', true, ['居间服务企业'], true],
+  ])('%s: the empty form', async (_label, query, fault, kind, contracts) => {
     if (fault) server.use(http.get(api('/deptAudit/getInfo'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
-    const root = await open(phone, query)
+    const root = await open(NEW_USER, query)
     expect(page(root).querySelector('.nav-header__title')?.textContent?.trim()).toBe('企业入驻')
     expect(checkedKind(root)).toEqual(kind)
     expect(!!q(page(root), 'contracts')).toBe(contracts)
