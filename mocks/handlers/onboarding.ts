@@ -2,8 +2,20 @@ import { http, HttpResponse } from 'msw'
 import { fail, get, ok, post } from '../api'
 import { samplePng, type Rgb } from '../devImages'
 import { withUser } from '../session'
-import { applicationOf, ONBOARDING_FILES, submitApplication, type DevApplication } from '../state/onboarding'
-import { MEDIATOR_FILES, mediatorProfileOf, submitMediatorProfile, type DevMediatorProfile } from '../state/onboarding'
+import {
+  applicationOf,
+  deptAuditOf,
+  DEV_SIMPLE_IMPORTS,
+  MEDIATOR_FILES,
+  mediatorProfileOf,
+  ONBOARDING_FILES,
+  submitApplication,
+  submitDeptAudit,
+  submitMediatorProfile,
+  type DevApplication,
+  type DevDeptAudit,
+  type DevMediatorProfile,
+} from '../state/onboarding'
 
 // The onboarding applications' backend: the user's qualification record (read
 // and submit), the expertise categories, the institutions to join and the
@@ -64,16 +76,29 @@ const COLOURS: Record<string, Rgb> = {
   'sign-secrecy.png': [92, 99, 112],
 }
 
-/** The record as the app reads it: the sample pictures at the request's origin. */
-function answer(record: DevApplication, request: Request): DevApplication {
-  const out: DevApplication = {}
+/** A record as the app reads it: its sample pictures under `folder` at the request's origin. */
+function atOrigin(record: Record<string, unknown>, folder: string, request: Request): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(record)) {
-    out[k] = typeof v === 'string' && v.startsWith(ONBOARDING_FILES) ? new URL(v, request.url).href : v
+    out[k] = typeof v === 'string' && v.startsWith(folder) ? new URL(v, request.url).href : v
   }
   return out
 }
 
-const isUnderWay = (r: DevApplication | null) => r !== null && ['0', '1'].includes(String(r.auditStatus))
+const answer = (record: DevApplication, request: Request): DevApplication => atOrigin(record, ONBOARDING_FILES, request)
+
+/** Serves the plain-colour sample pictures of one folder. */
+function samplePictures(folder: string, colours: Readonly<Record<string, Rgb>>) {
+  return http.get(`*${folder}:name`, ({ params }) => {
+    const colour = colours[String(params.name ?? '')]
+    if (!colour) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(samplePng(colour), {
+      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' },
+    })
+  })
+}
+
+const isUnderWay = (r: Record<string, unknown> | null) => r !== null && ['0', '1'].includes(String(r.auditStatus))
 
 export const onboarding = [
   get(
@@ -126,13 +151,7 @@ export const onboarding = [
     }),
   ),
 
-  http.get(`*${ONBOARDING_FILES}:name`, ({ params }) => {
-    const colour = COLOURS[String(params.name ?? '')]
-    if (!colour) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(samplePng(colour), {
-      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' },
-    })
-  }),
+  samplePictures(ONBOARDING_FILES, COLOURS),
 ]
 
 // ---- Mediator sign-up ----
@@ -147,14 +166,7 @@ const MEDIATOR_COLOURS: Record<string, Rgb> = {
   'signature.png': [92, 99, 112],
 }
 
-/** The sign-up as the app reads it: the sample pictures at the request's origin. */
-function mediatorAnswer(record: DevMediatorProfile, request: Request): DevMediatorProfile {
-  const out: DevMediatorProfile = {}
-  for (const [k, v] of Object.entries(record)) {
-    out[k] = typeof v === 'string' && v.startsWith(MEDIATOR_FILES) ? new URL(v, request.url).href : v
-  }
-  return out
-}
+const mediatorAnswer = (record: DevMediatorProfile, request: Request): DevMediatorProfile => atOrigin(record, MEDIATOR_FILES, request)
 
 const mediatorSignUp = [
   get(
@@ -176,13 +188,47 @@ const mediatorSignUp = [
     }),
   ),
 
-  http.get(`*${MEDIATOR_FILES}:name`, ({ params }) => {
-    const colour = MEDIATOR_COLOURS[String(params.name ?? '')]
-    if (!colour) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(samplePng(colour), {
-      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' },
-    })
-  }),
+  samplePictures(MEDIATOR_FILES, MEDIATOR_COLOURS),
 ]
 
 onboarding.push(...mediatorSignUp)
+
+// ---- the enterprise settle-in (DeptAudit) ----
+// The user's settle-in application (read and submit) and the asset imports its
+// contracts name. Log in with the numbers of DEV_SETTLE_APPLICANTS
+// (mocks/state/onboarding.ts) to meet one under review, approved or rejected.
+
+/** The institution kinds an application may name (law firm, mediation centre, intermediary, grid). */
+const ORGAN_TYPES = ['1', '3', '4', '5']
+
+const deptAudit = [
+  get(
+    '/deptAudit/getInfo',
+    withUser(({ request }, user) => {
+      const record = deptAuditOf(user.phone)
+      return ok(record ? answer(record, request) : null)
+    }),
+  ),
+
+  post(
+    '/deptAudit/submitAudit',
+    withUser(async ({ request }, user) => {
+      const body = (await request.json().catch(() => null)) as DevDeptAudit | null
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(500, '请求数据格式错误')
+      if (!ORGAN_TYPES.includes(String(body.organType))) return fail(500, '企业类型不正确')
+      if (!String(body.deptName ?? '').trim()) return fail(500, '请填写企业名称')
+      if (!Array.isArray(body.lawBadAssetImportInverstorModelList)) return fail(500, '合同列表格式错误')
+      if (isUnderWay(deptAuditOf(user.phone))) return fail(500, '您的资料已提交，请勿重复申请')
+      submitDeptAudit(user.phone, body)
+      return ok()
+    }),
+  ),
+
+  get(
+    '/user/getSimpleImportList',
+    withUser(() => ok(DEV_SIMPLE_IMPORTS.map((i) => ({ ...i })))),
+  ),
+]
+
+// Kept apart from the list above, which the qualification pages own.
+onboarding.push(...deptAudit)

@@ -59,6 +59,33 @@ const staff: DevApplication = {
 }
 
 /** Development numbers that start with a record, and the state it is in. */
+/** One record per user, kept for the run; a seeded number starts with its seed (a copy), once. */
+function seededRecords<T extends object>(seeds: Readonly<Record<string, T>>) {
+  const records = new Map<string, T>()
+  const seeded = new Set<string>()
+  return {
+    of(phone: string): T | null {
+      if (!records.has(phone) && !seeded.has(phone) && seeds[phone]) records.set(phone, structuredClone(seeds[phone]))
+      seeded.add(phone)
+      return records.get(phone) ?? null
+    },
+    put(phone: string, record: T): T {
+      seeded.add(phone)
+      records.set(phone, record)
+      return record
+    },
+    set(phone: string, record: T | null): void {
+      seeded.add(phone)
+      if (record) records.set(phone, structuredClone(record))
+      else records.delete(phone)
+    },
+    reset(): void {
+      records.clear()
+      seeded.clear()
+    },
+  }
+}
+
 export const DEV_APPLICANTS: Readonly<Record<string, DevApplication>> = Object.freeze({
   '13900000010': { ...lawyer, auditStatus: 0, auditRecommendation: null },
   '13900000011': { ...lawyer, auditStatus: '1', auditRecommendation: null },
@@ -67,38 +94,20 @@ export const DEV_APPLICANTS: Readonly<Record<string, DevApplication>> = Object.f
   '13900000014': { ...staff, auditStatus: 2, auditRecommendation: '所选机构与证件信息不符' },
 })
 
-const records = new Map<string, DevApplication>()
-const seeded = new Set<string>()
+const applications = seededRecords(DEV_APPLICANTS)
 
 /** The user's record, or null when they have applied through none of the pages. */
-export function applicationOf(phone: string): DevApplication | null {
-  if (!records.has(phone) && !seeded.has(phone) && DEV_APPLICANTS[phone]) {
-    records.set(phone, structuredClone(DEV_APPLICANTS[phone]))
-  }
-  seeded.add(phone)
-  return records.get(phone) ?? null
-}
+export const applicationOf = (phone: string): DevApplication | null => applications.of(phone)
 
 /** Stores a submitted application, under review. */
-export function submitApplication(phone: string, body: DevApplication): DevApplication {
-  const record = { ...body, auditStatus: 0, auditRecommendation: null }
-  seeded.add(phone)
-  records.set(phone, record)
-  return record
-}
+export const submitApplication = (phone: string, body: DevApplication): DevApplication =>
+  applications.put(phone, { ...body, auditStatus: 0, auditRecommendation: null })
 
 /** Puts a record in place (tests, or null for none). */
-export function setApplication(phone: string, record: DevApplication | null): void {
-  seeded.add(phone)
-  if (record) records.set(phone, structuredClone(record))
-  else records.delete(phone)
-}
+export const setApplication = (phone: string, record: DevApplication | null): void => applications.set(phone, record)
 
 /** Forgets every record; the seeded numbers start over (tests). */
-export function resetApplications(): void {
-  records.clear()
-  seeded.clear()
-}
+export const resetApplications = (): void => applications.reset()
 
 // ---- Mediator sign-up profiles ----
 // One sign-up record per user, kept for the run. A few development numbers
@@ -150,37 +159,80 @@ export const DEV_MEDIATORS: Readonly<Record<string, DevMediatorProfile>> = Objec
   '13900000053': { ...mediator, profileId: 5004, auditStatus: '2', auditRemark: null },
 })
 
-const mediatorProfiles = new Map<string, DevMediatorProfile>()
-const mediatorsSeeded = new Set<string>()
+const mediatorProfiles = seededRecords(DEV_MEDIATORS)
 let nextProfileId = 6001
 
 /** The user's sign-up, or null when they have none. */
-export function mediatorProfileOf(phone: string): DevMediatorProfile | null {
-  if (!mediatorProfiles.has(phone) && !mediatorsSeeded.has(phone) && DEV_MEDIATORS[phone]) {
-    mediatorProfiles.set(phone, structuredClone(DEV_MEDIATORS[phone]))
-  }
-  mediatorsSeeded.add(phone)
-  return mediatorProfiles.get(phone) ?? null
-}
+export const mediatorProfileOf = (phone: string): DevMediatorProfile | null => mediatorProfiles.of(phone)
 
 /** Stores a submitted sign-up under review, keeping the id of the one it replaces. */
 export function submitMediatorProfile(phone: string, body: DevMediatorProfile): DevMediatorProfile {
-  const before = mediatorProfileOf(phone)
-  const profileId = before?.profileId ?? nextProfileId++
-  const record = { ...body, profileId, auditStatus: 0, auditRemark: '' }
-  mediatorProfiles.set(phone, record)
-  return record
+  const profileId = mediatorProfileOf(phone)?.profileId ?? nextProfileId++
+  return mediatorProfiles.put(phone, { ...body, profileId, auditStatus: 0, auditRemark: '' })
 }
 
 /** Puts a sign-up in place (tests, or null for none). */
-export function setMediatorProfile(phone: string, record: DevMediatorProfile | null): void {
-  mediatorsSeeded.add(phone)
-  if (record) mediatorProfiles.set(phone, structuredClone(record))
-  else mediatorProfiles.delete(phone)
-}
+export const setMediatorProfile = (phone: string, record: DevMediatorProfile | null): void => mediatorProfiles.set(phone, record)
 
 /** Forgets every sign-up; the seeded numbers start over (tests). */
-export function resetMediatorProfiles(): void {
-  mediatorProfiles.clear()
-  mediatorsSeeded.clear()
+export const resetMediatorProfiles = (): void => mediatorProfiles.reset()
+
+// ---- the enterprise settle-in (DeptAudit) ----
+// One settle-in application per user, apart from the qualification record
+// above. A few development numbers start with one in each review state.
+
+export type DevDeptAudit = Record<string, unknown>
+
+const rejectedContracts = [
+  {
+    importId: 6101,
+    inverstorRate: 40,
+    lawBadAssetFile: { fileName: '投资合同', filePath: file('contract-6101.pdf'), fileType: 'pdf' },
+  },
+]
+
+const enterprise: DevDeptAudit = {
+  deptName: '杭州衡信资产管理有限公司',
+  leader: '王立新',
+  phone: '13957101234',
+  scale: '36',
+  province: '33',
+  city: '3301',
+  county: '330106',
+  addressDetail: '浙江省杭州市西湖区文三路 90 号东部软件园',
+  license: file('licence-main.png'),
+  foundDate: '2016-05-18',
+  lawBadAssetImportInverstorModelList: rejectedContracts,
+  organType: 4,
+  longitude: 120.134286,
+  latitude: 30.278952,
 }
+
+/** Development numbers that start with a settle-in application, and its state. */
+export const DEV_SETTLE_APPLICANTS: Readonly<Record<string, DevDeptAudit>> = Object.freeze({
+  '13900000020': { ...enterprise, auditStatus: 0, remark: null },
+  '13900000021': { ...enterprise, auditStatus: '1', remark: null },
+  '13900000022': { ...enterprise, auditStatus: 2, remark: '营业执照照片不清晰，请重新上传' },
+})
+
+/** The asset imports every user may name in a contract. */
+export const DEV_SIMPLE_IMPORTS = Object.freeze([
+  { importId: 6101, importTitle: '2025年第一批个人信用贷款资产包' },
+  { importId: 6102, importTitle: '2025年信用卡不良资产包（二期）' },
+  { importId: 6103, importTitle: '小微企业经营贷资产包' },
+])
+
+const deptAudits = seededRecords(DEV_SETTLE_APPLICANTS)
+
+/** The user's settle-in application, or null when they have none. */
+export const deptAuditOf = (phone: string): DevDeptAudit | null => deptAudits.of(phone)
+
+/** Stores a submitted settle-in application, under review. */
+export const submitDeptAudit = (phone: string, body: DevDeptAudit): DevDeptAudit =>
+  deptAudits.put(phone, { ...body, auditStatus: 0, remark: null })
+
+/** Puts a settle-in application in place (tests, or null for none). */
+export const setDeptAudit = (phone: string, record: DevDeptAudit | null): void => deptAudits.set(phone, record)
+
+/** Forgets every settle-in application; the seeded numbers start over (tests). */
+export const resetDeptAudits = (): void => deptAudits.reset()

@@ -1,0 +1,190 @@
+import { computed, reactive, ref, useTemplateRef } from 'vue'
+import type { FormInstance } from 'vant'
+import { buildUrl, decodeQueryValue, onLoad, type PickedLocation } from '@/kit'
+import { $modal, $tab } from '@/plugins'
+import { getInfo, submitAudit, type ApplicationAuditStatus, type DeptAuditRecord } from '@/api/deptAudit'
+import { auditState } from '@/components/AuditStatusScreen/auditScreens'
+import type { UploadCustomFileExposed, UploadSelectEvent } from '@/pages/common/upload/types'
+import { toldUser } from '@/utils/apiFailure'
+import type { Reply } from '@/utils/apiBinder'
+import { isOk } from '@/utils/envelope'
+import { log } from '@/utils/log'
+import { navOnce } from '@/utils/navOnce'
+import { joinPickedAddress, pickedPoint, useAddressPick } from '@/utils/pickedAddress'
+import { initUpload, uploadFile } from '@/utils/upload'
+import { useContract } from './mixins/useContract'
+import {
+  auditBody,
+  CONTRACT_KIND,
+  countyCodeOf,
+  DEFAULT_CENTRE,
+  isCompleteRow,
+  kindOfQuery,
+  LICENCE_DIR,
+  startForm,
+  takeRecord,
+  type SettleInForm,
+} from './settleIn'
+
+// The enterprise settle-in: the user's application read once, its review
+// state, and the form with the address pick, the licence and the contracts.
+
+export function useSettleIn() {
+  const baseFormData = reactive<SettleInForm>(startForm())
+  const status = ref<ApplicationAuditStatus>(-1)
+  const loaded = ref(false)
+  const storedCounty = ref<unknown>(0)
+  const mapData = ref<PickedLocation | null>(null)
+  const point = reactive({ ...DEFAULT_CENTRE })
+  // The page's template refs of these names.
+  const formRef = useTemplateRef<FormInstance>('settleForm')
+  const licenceGrid = useTemplateRef<UploadCustomFileExposed>('licenceGrid')
+  const contractGrid = useTemplateRef<UploadCustomFileExposed>('contractGrid')
+  // Remounts the licence slot, to show the kept picture again after a failed upload.
+  const licenceKey = ref(0)
+  const submitting = ref(false)
+  let recordArrived = false
+
+  // A state the page has no screen for shows the form.
+  const state = computed(() => auditState(status.value) ?? '-1')
+  const showForm = computed(() => loaded.value && state.value === '-1')
+  const hasContracts = computed(() => Number(baseFormData.organType) === CONTRACT_KIND)
+  const licenceFiles = computed(() => (baseFormData.business ? [baseFormData.business] : []))
+
+  const contract = useContract(() => baseFormData.lawBadAssetImportInverstorModelList, contractGrid)
+
+  onLoad((query) => {
+    if (!recordArrived) baseFormData.organType = kindOfQuery(decodeQueryValue(query.organType))
+  })
+
+  function applyRecord(record: DeptAuditRecord): void {
+    recordArrived = true
+    const take = takeRecord(record)
+    if (take.point) Object.assign(point, take.point)
+    status.value = take.status
+    if (!take.fill) return
+    Object.assign(baseFormData, take.fill)
+    storedCounty.value = take.county
+  }
+
+  function loadInfo(): void {
+    getInfo()
+      .then((res) => {
+        const record = res?.data
+        if (record && typeof record === 'object') applyRecord(record)
+      }, toldUser)
+      .finally(() => {
+        loaded.value = true
+      })
+  }
+
+  // ---- address ----
+  useAddressPick((place) => {
+    mapData.value = place
+    const p = pickedPoint(place)
+    if (p) Object.assign(point, p)
+    baseFormData.detailSite = joinPickedAddress(place)
+  })
+
+  const once = navOnce()
+  function openMap(): void {
+    once(() => $tab.navigateTo(buildUrl('/pages/layCheck/map', { latitude: String(point.latitude), longitude: String(point.longitude) })))
+  }
+
+  // ---- licence ----
+  // The pick being uploaded: a later pick or a removal makes an earlier upload stale.
+  let licencePick: string | null = null
+  function select(e: UploadSelectEvent): void {
+    for (const item of e.tempFiles ?? []) {
+      const uuid = String(item.uuid ?? '')
+      if (!uuid) continue
+      licencePick = uuid
+      uploadFile(item.path, LICENCE_DIR, (p) => licenceGrid.value?.setProgressByCustomUplaod(uuid, p.progress)).then(
+        (url) => {
+          if (licencePick !== uuid) return
+          licencePick = null
+          baseFormData.business = url
+        },
+        (err: unknown) => {
+          log('warn', 'licence upload failed', err)
+          if (licencePick !== uuid) return
+          licencePick = null
+          licenceGrid.value?.deleteFileByUuid(uuid)
+          if (baseFormData.business) licenceKey.value++
+        },
+      )
+    }
+  }
+
+  function remove(): void {
+    licencePick = null
+    baseFormData.business = undefined
+  }
+
+  // ---- submit ----
+  async function passesForm(): Promise<boolean> {
+    if (!formRef.value) return false
+    try {
+      await formRef.value.validate()
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function clickCheck(): Promise<void> {
+    if (submitting.value) return
+    if (!baseFormData.business) {
+      $modal.msgError('请上传营业执照')
+      return
+    }
+    submitting.value = true
+    try {
+      if (!(await passesForm())) return
+      const code = countyCodeOf(mapData.value, storedCounty.value)
+      if (!code) {
+        $modal.msgError('请选择所在城市')
+        return
+      }
+      if (hasContracts.value && !baseFormData.lawBadAssetImportInverstorModelList.some(isCompleteRow)) {
+        $modal.msgError('请上传合同文件')
+        return
+      }
+      let res: Reply
+      try {
+        res = await submitAudit(auditBody(baseFormData, code, point))
+      } catch (e) {
+        toldUser(e)
+        return
+      }
+      if (isOk(res)) status.value = 0
+      else $modal.msgError(res?.msg || '提交失败，请重试')
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function reapply(): void {
+    status.value = -1
+  }
+
+  loadInfo()
+  initUpload()
+
+  return {
+    baseFormData,
+    status,
+    loaded,
+    showForm,
+    hasContracts,
+    licenceFiles,
+    licenceKey,
+    submitting,
+    contract,
+    openMap,
+    select,
+    remove,
+    clickCheck,
+    reapply,
+  }
+}
