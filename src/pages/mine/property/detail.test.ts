@@ -690,10 +690,13 @@ describe('before the order has come', () => {
     expect(amountRows(root)).toEqual(['案源金额', '预估佣金', '前置费用'])
     expect(q(root, 'status-loading')!.textContent).toContain('加载中')
     expect(q(root, 'action-bar')).toBeNull()
+    // The fee page needs the case number the order brings.
+    expect(q(root, 'fees')).toBeNull()
 
     answer(caseOrder({ followUpStatus: '8', prepositionAmount: undefined }))
     await until(() => formCode(root) === 8, 'the form')
     expect(q(root, 'status-loading')).toBeNull()
+    expect(q(root, 'fees')).not.toBeNull()
     expect(amountRows(root)).toEqual(['案源金额￥80000', '预估佣金￥9600', '前置费用￥0'])
   })
 
@@ -710,6 +713,7 @@ describe('before the order has come', () => {
     expect(q(root, 'status-failed')!.querySelector('[data-test="empty"]')).not.toBeNull()
     expect(q(root, 'action-bar')).toBeNull()
     expect(q(root, 'status-loading')).toBeNull()
+    expect(q(root, 'fees')).toBeNull()
 
     serveOrder(caseOrder({ followUpStatus: '20' }))
     const calls = sent.filter((s) => s.path === '/order/getOrderDetail').length
