@@ -220,14 +220,18 @@ describe('login button', () => {
     expect(top()).toBe('pages/login')
   })
 
-  it('a failed profile load leaves the page as it is', async () => {
-    server.use(http.get('*/law-api/api/user/getInfo', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+  it.each([
+    ['a failed profile load', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a profile without its user', { code: 200, msg: '操作成功', data: { userId: 7 } }, '登录失败'],
+  ])('after %s the page stays and says why once', async (_what, body, said) => {
+    server.use(http.get('*/law-api/api/user/getInfo', () => HttpResponse.json(body)))
     const root = await open()
     fill(root, 'phone', '13812345678')
     fill(root, 'code', DEV_SMS_CODE)
     await tick(root)
     await tap(root, '登录')
-    expect(kit.lastToast()).toBe('服务繁忙')
+    await settle()
+    expect(kit.toasts.map((t) => t.title)).toEqual([said])
     expect(top()).toBe('pages/login')
   })
 })
