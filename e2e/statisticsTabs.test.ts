@@ -87,15 +87,27 @@ describe('the statistics tabs road', () => {
       await shotTab(`tabs-${i}-${t.name}`)
     }
 
-    // Back along the strip by swipes to the right, then forward by swipes to the left.
+    // Along the strip by swipes: to the right back to the first tab, to the left on to the last; none past either end.
+    const TEXTS = ['还款数据', '仲法外呼', '下户数据', '法诉数据', '仲裁数据']
+    const shown = async (i: number) => {
+      await expect.poll(() => collect.locator('.collect__tab--on').innerText()).toBe(TEXTS[i])
+      await drawn(collect.locator(`[data-test="${TABS[i].test}"]`), [...TABS[i].charts])
+    }
     for (let i = TABS.length - 2; i >= 0; i--) {
       await swipe(body, 160)
-      await collect.locator(`[data-test="${TABS[i].test}"]`).waitFor()
-      await expect.poll(() => collect.locator('.collect__tab--on').innerText()).toBe(['还款数据', '仲法外呼', '下户数据', '法诉数据', '仲裁数据'][i])
+      await shown(i)
     }
     await swipe(body, 160)
-    await collect.locator('[data-test="repayment-tab"]').waitFor()
+    await p.page.waitForTimeout(400)
+    await shown(0)
+    for (let i = 1; i < TABS.length; i++) {
+      await swipe(body, -160)
+      await shown(i)
+    }
     await swipe(body, -160)
+    await p.page.waitForTimeout(400)
+    await shown(TABS.length - 1)
+    await collect.locator('[data-test="stat-tab-1"]').click()
     const outbound = collect.locator('[data-test="outbound-tab"]')
     await drawn(outbound, [...TABS[1].charts])
 
@@ -138,8 +150,9 @@ describe('the statistics tabs road', () => {
     await p.page.waitForTimeout(500)
     await p.shot('tabs-lawsuit-day-picker')
     await picker.locator('.van-picker__confirm').click()
-    const picked = `${lastYear}${today.slice(4)}`
-    await expect.poll(() => lawsuit.locator('[data-test="day-face"]').innerText()).toBe(picked)
+    // A 29 February has no day a year back: the picker takes the nearest one.
+    await expect.poll(() => lawsuit.locator('[data-test="day-face"]').innerText()).toMatch(new RegExp(`^${lastYear}-${today.slice(5, 7)}-\\d{2}$`))
+    const picked = await lawsuit.locator('[data-test="day-face"]').innerText()
     await expect.poll(() => calls('/refund/getDayStatistics').at(-1)?.searchParams.get('startDate')).toBe(picked)
     await expect.poll(() => lawsuit.locator('[data-test="cell-count"]').allInnerTexts()).not.toEqual(cellsBefore)
 

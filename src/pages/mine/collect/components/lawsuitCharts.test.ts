@@ -101,6 +101,7 @@ describe('the profit bars', () => {
     [9999, '9,999'],
     [1234.5, '1,234.5'],
     [0, '0'],
+    [-20000, '-20,000'],
     [undefined, ''],
   ])('labels %j as "%s"', (value, label) => {
     expect(profitLabel(value)).toBe(label)

@@ -110,18 +110,18 @@ const orZero = (v: unknown): number => (isNumber(v) ? numberOf(v) : 0)
 /** A chart value: missing stays unfilled, anything else goes as it came. */
 const filled = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : numberOf(v))
 
-/** 亿 from 10^8, 万 from 10^4, else the value as `rest` writes it; by the absolute value. */
-function unitAmount(v: number, rest: (n: number) => string): string {
-  const a = Math.abs(v)
+/** 亿 from 10^8, 万 from 10^4 (by `size` of the value), else the value as `rest` writes it. */
+function unitAmount(v: number, rest: (n: number) => string, size: (n: number) => number = Math.abs): string {
+  const a = size(v)
   if (a >= 1e8) return `${(v / 1e8).toFixed(2)}亿`
   if (a >= 1e4) return `${(v / 1e4).toFixed(2)}万`
   return rest(v)
 }
 
-/** The profit bars' label: 亿, 万, else grouped in the phone's number format. */
+/** The profit bars' label: 亿, 万, else grouped in the phone's number format; a negative value takes no unit. */
 export function profitLabel(v: unknown): string {
   const n = numberOf(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toLocaleString()) : ''
+  return Number.isFinite(n) ? unitAmount(n, (x) => x.toLocaleString(), (x) => x) : ''
 }
 
 /** The profit value axis: 万 without decimals from 10^4, else the value. */
