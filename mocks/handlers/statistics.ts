@@ -1,10 +1,14 @@
+import dayjs from 'dayjs'
 import { get, ok, table } from '../api'
 import { withUser } from '../session'
 
 // Repayment statistics on the development backend: the packages a user may
 // pick (another list for the finished ones), and figures, a schedule of 45
 // debtors with their instalments and 170 repayment records, all worked out
-// from the picked package and import so a new pick shows new figures.
+// from the picked package and import so a new pick shows new figures. The
+// lawsuit figures send an import's amounts as texts with "," ("1,234.5"), the
+// day's acceptances by the date, and tracking days over the asked range, one
+// of them without any field and one without its last count.
 
 interface DevImport {
   importId: number
@@ -132,6 +136,29 @@ function page(url: URL, size: number): { pageNum: number; pageSize: number } {
 }
 
 const M = '/statistics/mediate'
+const R = '/statistics/refund'
+
+/** An amount as the backend sends it for an import: a text grouped by ",". */
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 })
+
+const TRACKING_KEYS = [0, 1, 8, 12, 13, 20, 26, 27, 28, 31].map((k) => `docStatus_${k}`)
+
+function trackingDays(url: URL, seed: number) {
+  const q = url.searchParams
+  const end = dayjs(q.get('endDate') || dayjs().format('YYYY-MM-DD'))
+  const start = dayjs(q.get('startDate') || end.subtract(6, 'day').format('YYYY-MM-DD'))
+  const data: Record<string, unknown>[] = []
+  for (let d = start, i = 0; !d.isAfter(end) && i < 31; d = d.add(1, 'day'), i++) {
+    if (i === 2) {
+      data.push({})
+      continue
+    }
+    const counts = Object.fromEntries(TRACKING_KEYS.map((k, j) => [k, (seed * 7 + i * 5 + j * 3) % 14]))
+    if (i === 4) delete counts.docStatus_31
+    data.push({ dayTime: d.format('MM-DD'), groupTime: d.format('YYYY-MM-DD'), ...counts })
+  }
+  return { year: `${start.format('YYYY-MM-DD')}~${end.format('YYYY-MM-DD')}`, data }
+}
 
 export const statistics = [
   get(
@@ -241,6 +268,68 @@ export const statistics = [
         arbQZZXSourceNum: 3,
         arbTJSourceNum: 5 + (seed % 4),
       })
+    }),
+  ),
+  get(
+    `${R}/getTotalStatistics`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const seed = seedOf(url)
+      const totalAmount = round2(8_650_000 + seed * 23_456.5)
+      const repaid = round2(totalAmount * 0.137)
+      const totalCount = 640 + seed * 2
+      const asTexts = !!url.searchParams.get('importId')
+      return ok({
+        totalAmount: asTexts ? grouped(totalAmount) : totalAmount,
+        totalCount,
+        repayment_amount: asTexts ? grouped(repaid) : repaid,
+        repayment_count: Math.round(totalCount * 0.21),
+      })
+    }),
+  ),
+  get(
+    `${R}/getDayStatistics`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      const date = dayjs(url.searchParams.get('startDate') ?? '')
+      const k = seedOf(url) + (date.isValid() ? date.date() + date.month() * 3 + date.year() : 0)
+      return ok({
+        caseCount: 4 + (k % 17),
+        courtCount: 2 + (k % 9),
+        judgmentCount: 1 + (k % 6),
+        mediateCount: 3 + (k % 11),
+        nolleCount: k % 4,
+        executeCount: k % 7,
+      })
+    }),
+  ),
+  get(
+    `${R}/getProfitStatistics`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ total_amount: 126_800_000 + seed * 1_000_000, repayment_amount: 2_345_600 + seed * 10_000, cost: 3_860 + seed })
+    }),
+  ),
+  get(
+    `${R}/getOrderStatusCount`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      const counts = { orderStatus_2: 36 + seed, orderStatus_3: 18, orderStatus_5: 12 + (seed % 5) }
+      return ok({ ...counts, totalCount: counts.orderStatus_2 + counts.orderStatus_3 + counts.orderStatus_5 })
+    }),
+  ),
+  get(
+    `${R}/getOrderStatusAmount`,
+    withUser(({ request }) => {
+      const seed = seedOf(new URL(request.url))
+      return ok({ orderStatus_2_amount: 156_800_000 + seed * 100_000, orderStatus_5_amount: 865_400.5 + seed * 100, orderStatus_3_amount: 6_520 })
+    }),
+  ),
+  get(
+    `${R}/getOrderBroken/v2`,
+    withUser(({ request }) => {
+      const url = new URL(request.url)
+      return ok(trackingDays(url, seedOf(url)))
     }),
   ),
   get(`${M}/getAmountStatistics`, withUser(({ request }) => ok(amounts(seedOf(new URL(request.url)))))),

@@ -1,7 +1,7 @@
 import { bind, get, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
 import type { TableResponse } from '@/utils/apiRequest'
 import type { Amount, Code, DateText, Id, StatScope } from '../types'
-import type { DayQuery, DayRangeQuery, DocStatusCounts, ScopedPage } from './law'
+import type { DayQuery, DayRangeQuery, ScopedPage } from './law'
 
 // Repayment statistics.
 
@@ -37,13 +37,32 @@ export interface RefundCaseRow {
   update_time?: DateText
 }
 
-/** Counts by document state, one record per day. */
-export type RefundDocStatus = DocStatusCounts & { dayTime?: string; groupTime?: string }
+/**
+ * The keys of the tracking counts. Their numbers are follow-up codes (13 and 31
+ * are not), not the law module's status indexes of the same `docStatus_` form.
+ */
+export type RefundDocStatusKey =
+  | 'docStatus_0'
+  | 'docStatus_1'
+  | 'docStatus_8'
+  | 'docStatus_12'
+  | 'docStatus_13'
+  | 'docStatus_20'
+  | 'docStatus_26'
+  | 'docStatus_27'
+  | 'docStatus_28'
+  | 'docStatus_31'
+
+/** The tracking counts of one day, one per follow-up state. */
+export type RefundDocStatus = Partial<Record<RefundDocStatusKey, number>>
+
+/** One day of the tracking reply; an entry may come without any field. */
+export type RefundTrackingDay = RefundDocStatus & { dayTime?: string; groupTime?: string }
 
 export interface RefundOrderBroken {
   /** One date, or two joined by "~". */
   year?: string
-  data?: RefundDocStatus[]
+  data?: (RefundTrackingDay | null)[]
 }
 
 export interface OrderStatusCount {

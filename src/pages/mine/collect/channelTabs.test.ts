@@ -118,6 +118,31 @@ describe('the outbound-call tab', () => {
     expect(chartOptionOf<{ xAxis: { data: string[] } }>(inPage(root, 'intention-chart'))!.xAxis.data).toEqual(['日'])
   })
 
+  it('a period switch while the first load runs still lets that load draw the pie and the lines', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/statistics/mediate/getCallTypeGroupDay'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: '', data: { list: [{ daythView: '1日', dayth: '2025-05-01', call1: 2 }] } })
+      }),
+    )
+    const sent = recordApiRequests()
+    const { root } = await openTab(1)
+    await until(() => count(sent, 'getCallTypeGroupDay') === 1, 'the day lines asked for')
+    await tap(inPage(root, 'day-type-1'))
+    await until(
+      () => chartOptionOf<{ xAxis: { data: string[] } }>(inPage(root, 'intention-chart'))?.xAxis.data[0] === '1月',
+      'the month chart',
+    )
+    release()
+    await until(() => !!chartOptionOf(inPage(root, 'daily-lines')) && !!chartOptionOf(inPage(root, 'rose-pie')), 'the pie and the lines')
+    await realWait(30)
+    expect(chartOptionOf<{ xAxis: { data: string[] } }>(inPage(root, 'intention-chart'))!.xAxis.data[0]).toBe('1月')
+    expect(count(sent, 'getMediateIntentionStatistics')).toBe(1)
+    server.events.removeAllListeners()
+  })
+
   it('box 1 shows the redial rate as plain text once every number is called', async () => {
     server.use(
       http.get(api('/statistics/mediate/getCallCenterStatistics'), () =>

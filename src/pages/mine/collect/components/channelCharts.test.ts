@@ -12,7 +12,7 @@ describe('the visit shares', () => {
     ])
     const option = petitionBarOption(rows)
     expect(option.yAxis.data).toEqual(['待上坊', '已上访', '上访成功', '上访失败'])
-    expect(option.tooltip.formatter([{ dataIndex: 0 }])).toBe('待上坊\n75%')
+    expect(option.tooltip.formatter([{ dataIndex: 0 }])).toBe('待上坊<br/>75%')
     expect(option.series[0].data[1]).toEqual({ value: 25, itemStyle: { color: '#68bbc4' } })
   })
 
@@ -53,7 +53,7 @@ describe('the arbitration stages and sources', () => {
     expect(option.xAxis.data).toEqual(['仲裁申请', '立案审核', '开庭审理', '还款中', '强制执行', '结案', '败诉'])
     expect([option.yAxis.min, option.yAxis.max, option.yAxis.axisLabel.formatter]).toEqual([0, 100, '{value}%'])
     expect(option.series[0].itemStyle.color.colorStops.map((s) => s.color)).toEqual(['#0285ff', '#00f3ff'])
-    expect(option.tooltip.formatter({ dataIndex: 3 })).toBe('还款中\n占比：0%')
+    expect(option.tooltip.formatter({ dataIndex: 3 })).toBe('还款中<br/>占比：0%')
   })
 
   it('draws three source slices, each 0 when missing', () => {
@@ -64,7 +64,7 @@ describe('the arbitration stages and sources', () => {
       { name: '调解', value: 0 },
     ])
     expect(option.series[0].radius).toEqual(['30%', '45%'])
-    expect(option.tooltip.formatter({ name: '仲裁', value: 4 })).toBe('仲裁\n数量：4')
+    expect(option.tooltip.formatter({ name: '仲裁', value: 4 })).toBe('仲裁<br/>数量：4')
   })
 
   it('lets the unpaid amount go below 0', () => {

@@ -47,7 +47,7 @@ describe('the call-result charts', () => {
       { dataIndex: 30, seriesName: '空号', value: 30, marker: '•' },
       { dataIndex: 30, seriesName: '可联本人', value: 2, marker: '•' },
     ])
-    expect(tip).toBe('日期: 2025-05-31\n今日仲法外呼: 32\n•空号: 30\n•可联本人: 2')
+    expect(tip).toBe('日期: 2025-05-31<br/>今日仲法外呼: 32<br/>•空号: 30<br/>•可联本人: 2')
   })
 
   it('draws an empty day list as flat lines of 13 zeros', () => {
@@ -63,8 +63,8 @@ describe('the call-result charts', () => {
       ['停机', 0, '#5470c6'],
       ['号码易主', 5, '#9763b3'],
     ])
-    expect(option.tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人\n空号占比:25%')
-    expect(rosePieOption({ call1: 5 }).tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人\n空号占比:0%')
+    expect(option.tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人<br/>空号占比:25%')
+    expect(rosePieOption({ call1: 5 }).tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人<br/>空号占比:0%')
   })
 
   it('puts both intention series on the first axis; an empty list gives one 0 each', () => {

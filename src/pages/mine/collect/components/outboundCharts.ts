@@ -11,6 +11,9 @@ import { sharePercent } from '@/utils/statFormats'
 // the daily lines, the intention table and chart, and the period badge that
 // stands as the lowest value-axis label. Chart colours are the charts' own.
 
+/** Tooltips are HTML: a line break is a tag. */
+export const BR = '<br/>'
+
 export interface CallResult {
   field: `call${number}`
   text: string
@@ -99,7 +102,7 @@ export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: { name: string; value: number }) =>
-        `${p.name}人数:${p.value}人\n${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`,
+        `${p.name}人数:${p.value}人${BR}${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`,
     },
     series: [
       {
@@ -108,7 +111,9 @@ export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
         radius: [30, 80],
         center: ['50%', '50%'],
         itemStyle: { borderRadius: 8 },
-        label: { formatter: '{b}' },
+        // Short label lines leave the names room beside the pie; a long one wraps rather than being cut.
+        label: { formatter: '{b}', overflow: 'break' },
+        labelLine: { length: 6, length2: 6 },
         data,
       },
     ],
@@ -134,7 +139,7 @@ export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
         const i = ps[0]?.dataIndex ?? 0
         const sum = CALL_RESULTS.reduce((s, c) => s + num(list[i]?.[c.field]), 0)
         const lines = ps.map((p) => `${p.marker ?? ''}${p.seriesName}: ${p.value}`)
-        return [`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines].join('\n')
+        return [`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines].join(BR)
       },
     },
     xAxis: { type: 'category', data: list.map((d) => d?.daythView ?? ''), splitLine: { show: false } },
