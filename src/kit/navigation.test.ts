@@ -14,6 +14,7 @@ import {
 } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
+import { fireAppHide, fireAppShow } from './app'
 import { buildUrl, decodeQueryValue, parseUrl } from './url'
 import { fakePages, mountApp, settle, stubPage } from './testing'
 
@@ -75,6 +76,24 @@ describe('the page stack', () => {
     await settle()
     expect(paths()).toEqual(['pages/login'])
     expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['judge:unload', 'mine:unload', 'zip:unload'])
+  })
+
+  it('the top page alone hides with the app and shows again when it comes back', async () => {
+    const log: Log = []
+    await mountApp('/pages/guide/judge', setup(log))
+    await openPage('/pages/mine/index')
+    await settle()
+    log.length = 0
+    fireAppHide()
+    fireAppShow()
+    expect(log).toEqual(['mine:hide', 'mine:show'])
+
+    log.length = 0
+    await goBack()
+    await settle()
+    fireAppShow()
+    // The closed page is gone from the app's show.
+    expect(log.filter((l) => l.endsWith(':show'))).toEqual(['judge:show', 'judge:show'])
   })
 
   it('keeps a page underneath mounted with its state', async () => {

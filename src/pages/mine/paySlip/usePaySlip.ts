@@ -1,5 +1,5 @@
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { onAppShow, onShow, usePageContext } from '@/kit'
+import { computed, ref, shallowRef } from 'vue'
+import { onShow } from '@/kit'
 import { $modal } from '@/plugins'
 import { getSalaryInfo, signature, type SalaryInfo } from '@/api/hrSlip'
 import { toldUser } from '@/utils/apiFailure'
@@ -75,13 +75,8 @@ export function usePaySlip() {
     }
   }
 
+  // Also when the app comes back from the background: the top page shows again.
   onShow(refresh)
-  // The phone shows the page again when the app comes back from the background.
-  const page = usePageContext()
-  const stopAppShow = onAppShow(() => {
-    if (page?.shown) refresh()
-  })
-  onBeforeUnmount(stopAppShow)
 
   return { options, selected, month, slip, header, rows, remark, pickerOpen, padOpen, choose, openPad, signed, cancelPad: () => (padOpen.value = false) }
 }
