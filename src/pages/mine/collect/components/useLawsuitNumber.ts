@@ -9,6 +9,7 @@ import {
   type RefundTotalStatistics,
 } from '@/api/statistics/refund'
 import { scopeOf } from '@/components/StatChart/useStatChart'
+import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
 import { ACCEPTANCE_TYPES, lawsuitFigures, toDecimal } from './lawsuitCharts'
@@ -46,8 +47,9 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
     try {
       const res = await getTotalStatistics(scopeOf(props))
       if (n === asks.totals && res?.data) totals.value = res.data
-    } catch {
-      // Told by the request function; the figures stand.
+    } catch (e) {
+      // The figures stand.
+      toldUser(e)
     }
   }
 
@@ -56,8 +58,9 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
     try {
       const res = await getDayStatistics({ ...scopeOf(props), startDate: day.value })
       if (n === asks.day && res?.data) dayFigures.value = res.data
-    } catch {
-      // Told by the request function; the cells stand.
+    } catch (e) {
+      // The cells stand.
+      toldUser(e)
     }
   }
 
@@ -68,8 +71,9 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
       if (n !== asks.rows || !isOk(res)) return
       rows.value = Array.isArray(res.rows) ? res.rows.slice(0, TOP_ROWS) : []
       footer.value = 'noMore'
-    } catch {
-      // Told by the request function; the rows stand.
+    } catch (e) {
+      // The rows stand.
+      toldUser(e)
     }
   }
 
