@@ -160,7 +160,8 @@ describe('the load', () => {
     expect(field(root, 'sex')!.querySelector('.van-radio[aria-checked="true"]')?.textContent?.trim()).toBe('女')
     expect(inputOf(root, 'birthDate').value).toBe('1982-03-12')
     await until(() => inputOf(root, '户籍所在地').value === '贵州省/贵阳市/观山湖区/金华镇', 'the place names')
-    expect(inputOf(root, '现居地址').value).toBe('浙江省/杭州市/西湖区/北山街道')
+    // Each province's table loads on its own.
+    await until(() => inputOf(root, '现居地址').value === '浙江省/杭州市/西湖区/北山街道', 'the second place names')
     await reach(root, 2)
     expect(inputOf(root, 'educationLevel').value).toBe('本科')
     expect(certImage(root, 'uploadNoCrime')).toMatch(/\/dev-files\/mediator\/no-crime\.png$/)
