@@ -57,7 +57,7 @@ describe('the debt inquiry entry', () => {
     const p = await entry()
     await p.fill('name', '林a')
     expect(p.errors().name).toBe('请输入正确的中文姓名')
-    expect(p.field('name').classList.contains('inquiry__input--error')).toBe(true)
+    expect(p.field('name').classList.contains('checked__input--error')).toBe(true)
     await p.fill('id-card', '330106199003076513')
     expect(p.errors().idCard).toBe('身份证校验码不正确')
 

@@ -58,7 +58,7 @@ describe('settlement-proof look-up', () => {
     expect(p.input().maxLength).toBe(18)
     await p.type('33010619900307651')
     expect(p.error()).toBe('身份证号码格式不正确')
-    expect(p.input().classList.contains('settle__input--error')).toBe(true)
+    expect(p.input().classList.contains('checked__input--error')).toBe(true)
     expect(p.active()).toBe(false)
     await p.submit()
     expect(kit.lastToast()).toBe('请输入正确的身份证号码')
