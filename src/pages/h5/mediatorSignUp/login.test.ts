@@ -61,7 +61,7 @@ describe('code button', () => {
   })
 
   it('sends the bare number, shows the reply, counts "验证码", 59 … 1 and is free after 60 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const sent = recordApiRequests()
     const root = await open()
     await fill(root, 'phone', '13312345678')
