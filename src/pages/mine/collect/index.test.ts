@@ -127,6 +127,27 @@ describe('the repayment statistics page', () => {
     expect(inPage(root, 'load-more')!.dataset.status).toBe('loading')
   })
 
+  it('a failed schedule page adds no rows, its footer offers more, and the next reach asks again', async () => {
+    let n = 0
+    server.use(
+      http.get(api('/statistics/mediate/getRepaymentSchedule'), ({ request }) => {
+        if (n++ === 1) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+        const page = Number(new URL(request.url).searchParams.get('pageNum'))
+        return HttpResponse.json({ code: 200, msg: '', rows: Array.from({ length: 20 }, (_, i) => ({ debtor: `p${page}-${i}`, overdue_flag: 0, odv_id: i })), total: 60 })
+      }),
+    )
+    const { root } = await openCollect()
+    await drawn(root)
+    await until(() => qAll(topPage(root), 'schedule-row').length === 20, 'page 1')
+    await scrollToBottom(topPage(root), { height: 4000, wait: 20 })
+    await until(() => inPage(root, 'load-more')!.dataset.status === 'more', 'the failed page')
+    expect(qAll(topPage(root), 'schedule-row')).toHaveLength(20)
+    await scrollToBottom(topPage(root), { height: 4100, wait: 20 })
+    await until(() => qAll(topPage(root), 'schedule-row').length === 40, 'page 2 again')
+    expect(asked('getRepaymentSchedule').map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(inPage(root, 'load-more')!.dataset.status).toBe('loading')
+  })
+
   it('a schedule of exactly 20 rows ends after page 1 and asks for nothing more', async () => {
     server.use(
       http.get(api('/statistics/mediate/getRepaymentSchedule'), () =>

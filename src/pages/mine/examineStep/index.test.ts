@@ -37,6 +37,25 @@ describe('referral list', () => {
     expect(text(page, 'refs-footer')).toBe('没有更多了')
   })
 
+  it('a failed later page adds no cards and its footer offers more; the next reach asks again', async () => {
+    let n = 0
+    server.use(
+      http.get(api('/userRefList/list'), ({ request }) => {
+        if (n++ === 1) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+        const page = Number(new URL(request.url).searchParams.get('pageNum'))
+        return HttpResponse.json({ code: 200, msg: '', rows: devReferralsOf(2015).slice((page - 1) * 10, page * 10), total: 14 })
+      }),
+    )
+    const page = await open(2015)
+    await until(() => qAll(page, 'ref-card').length === 10, 'page 1')
+    await scrollToBottom(page)
+    await until(() => text(page, 'refs-footer') === '上拉加载更多', 'the failed page')
+    expect(qAll(page, 'ref-card')).toHaveLength(10)
+    await scrollToBottom(page, { height: 2100 })
+    await until(() => qAll(page, 'ref-card').length === 14, 'page 2 again')
+    expect(text(page, 'refs-footer')).toBe('没有更多了')
+  })
+
   it('a failed first page ends the animation and shows empty', async () => {
     server.use(http.get(api('/userRefList/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const page = await open(2001)

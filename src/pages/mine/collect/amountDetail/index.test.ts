@@ -67,7 +67,7 @@ describe('the repayment records page', () => {
     expect(inPage(root, 'load-more')!.dataset.status).toBe('noMore')
   })
 
-  it('adds no rows for a failed page and keeps its footer', async () => {
+  it('adds no rows for a failed page, whose footer then offers more, and asks again', async () => {
     let n = 0
     server.use(
       http.get(api('/statistics/mediate/getDebtorRepaymentList'), ({ request }) => {
@@ -80,10 +80,11 @@ describe('the repayment records page', () => {
     await until(() => rows(root).length === 80, 'page 1')
     await scrollToBottom(topPage(root), { height: 3000, wait: 30 })
     await until(() => listed().length === 2, 'the failed page')
+    await until(() => inPage(root, 'load-more')!.dataset.status === 'more', 'the footer after the failure')
     expect(rows(root)).toHaveLength(80)
-    expect(inPage(root, 'load-more')!.dataset.status).toBe('loading')
     await scrollToBottom(topPage(root), { height: 3100, wait: 30 })
     await until(() => rows(root).length === 160, 'page 2 again')
     expect(listed().map((q) => q.pageNum)).toEqual(['1', '2', '2'])
+    expect(inPage(root, 'load-more')!.dataset.status).toBe('loading')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api, table } from '~mocks/api'
 import { mountApp, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, topPage, until } from '@/kit/testing'
@@ -36,6 +36,38 @@ describe('the intention list', () => {
     await realWait(50)
     expect(sent.filter((r) => r.path.endsWith('getIntentionList')).map((r) => r.query.get('importId'))).toEqual(['5011'])
     expect(inPage(root, 'load-more')!.dataset.status).toBe('noMore')
+  })
+
+  it('the footer offers more between pages, loads only while asking, and offers more again after a failed page', async () => {
+    let release: () => void = () => undefined
+    let failNext = true
+    server.use(
+      http.get(api('/statistics/mediate/getIntentionList'), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageNum'))
+        if (page === 2 && failNext) {
+          failNext = false
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({ code: 500, msg: '服务繁忙' })
+        }
+        return table(Array.from({ length: page < 3 ? 80 : 40 }, (_, i) => ({ debtor: `p${page}-${i}` })), 200)
+      }),
+    )
+    signIn('13800000008')
+    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=1&importId=null', resolvePage)
+    const footer = () => inPage(root, 'load-more')!.dataset.status
+    await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
+    expect(footer()).toBe('more')
+    await scrollToBottom(topPage(root), { height: 4000, wait: 20 })
+    await until(() => footer() === 'loading', 'asking for page 2')
+    release()
+    await until(() => footer() === 'more', 'the failed page')
+    expect(qAll(topPage(root), 'intention-row')).toHaveLength(80)
+    await scrollToBottom(topPage(root), { height: 4100, wait: 20 })
+    await until(() => qAll(topPage(root), 'intention-row').length === 160, 'page 2 again')
+    expect(footer()).toBe('more')
+    await scrollToBottom(topPage(root), { height: 8000, wait: 20 })
+    await until(() => qAll(topPage(root), 'intention-row').length === 200, 'page 3')
+    expect(footer()).toBe('noMore')
   })
 
   it('shows the empty view and no footer without rows', async () => {
