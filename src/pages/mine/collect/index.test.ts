@@ -219,6 +219,26 @@ describe('the repayment statistics page', () => {
     await until(() => asked('getAmountStatistics').map(scopeOf).at(-1)?.packageId === '401', 'the reload')
   })
 
+  it('an empty history loses the picker; the icon then asks again with historyEnable 0 and opens on the current packages', async () => {
+    server.use(
+      http.get(api('/user/getImportList'), ({ request }) =>
+        HttpResponse.json({ code: 200, msg: '', data: new URL(request.url).searchParams.get('historyEnable') === '1' ? [] : DEV_STAT_PACKAGES }),
+      ),
+    )
+    const { root } = await openCollect()
+    await drawn(root)
+    await tap(inPage(root, 'open-picker'))
+    await tap(document.querySelector('[data-test="segment-1"]'))
+    await until(() => title(root) === '', 'the empty history')
+    expect(document.querySelector('[data-test="level-linkage"]')).toBeNull()
+    await tap(inPage(root, 'open-picker'))
+    expect(kit.toasts).toContainEqual({ title: '数据加载中，请稍后', icon: 'none' })
+    await until(() => !!document.querySelector('[data-test="level-linkage-picker"] .van-picker-column__item'), 'the picker')
+    expect(sent.filter((r) => r.path === '/user/getImportList').map((r) => r.query.get('historyEnable'))).toEqual(['0', '1', '0'])
+    expect(title(root)).toBe(DEV_STAT_PACKAGES[0].packageName)
+    expect(document.querySelector('[data-test="segment-0"]')!.className).toContain('--on')
+  })
+
   it('offers no history switch to an investor', async () => {
     const { root } = await openCollect('13800000006')
     await drawn(root)

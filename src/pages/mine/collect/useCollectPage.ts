@@ -77,6 +77,8 @@ export function useCollectPage() {
       return
     }
     $modal.msg(TREE_LOADING)
+    // An empty history took the picker and its switch away: ask for the current packages.
+    historyEnable.value = 0
     const built = await loadTree()
     if (!built.length) return
     await nextTick()
