@@ -24,6 +24,7 @@ const TREE: PickerNode[] = [
 function picker(pickerSize = 5, data: PickerNode[] = TREE, prepare?: (n: PickerNode) => Promise<void>) {
   const confirmed: PickerTab[][] = []
   const cleared = vi.fn()
+  const loadFailed = vi.fn()
   const view = { listToTop: vi.fn(), alignStrip: vi.fn(), scrollToChosen: vi.fn() }
   const s = useRegionPickerState({
     data: () => data,
@@ -31,12 +32,13 @@ function picker(pickerSize = 5, data: PickerNode[] = TREE, prepare?: (n: PickerN
     view,
     onConfirm: (p) => confirmed.push(p),
     onClear: cleared,
+    onLoadFailed: loadFailed,
     prepare,
   })
   const names = () => s.tabs.value.map((t) => t.name)
   const listNames = () => s.list.value.map((n) => n.name)
   const place = (name: string) => s.list.value.find((n) => n.name === name)!
-  return { s, confirmed, cleared, view, names, listNames, place }
+  return { s, confirmed, cleared, loadFailed, view, names, listNames, place }
 }
 
 describe('region picker', () => {
@@ -128,6 +130,30 @@ describe('region picker', () => {
     await s.show()
     expect(names()).toEqual(['请选择'])
     expect(listNames()).toEqual(['浙江省', '江苏省', '同码地'])
+  })
+
+  it('a province that fails to load is told once, keeps the picker usable, and loads on the next try or opening', async () => {
+    const data: PickerNode[] = [{ name: '浙江省', code: '33', children: [], lazy: true }, TREE[1]]
+    let fail = 2
+    const prepare = vi.fn(async (n: PickerNode) => {
+      if (fail-- > 0) throw new Error('chunk failed')
+      data[0] = { ...n, children: TREE[0].children, lazy: false }
+    })
+    const { s, loadFailed, names, place, listNames } = picker(5, data, prepare)
+    await s.show()
+    await s.choose(place('浙江省'))
+    expect(loadFailed).toHaveBeenCalledOnce()
+    expect([names(), listNames(), s.busy.value, s.canConfirm.value]).toEqual([['浙江省'], ['浙江省', '江苏省'], false, true])
+
+    s.hide()
+    await s.show()
+    expect(loadFailed).toHaveBeenCalledTimes(2)
+    expect([names(), listNames(), s.current.value, s.shown.value]).toEqual([['浙江省'], ['浙江省', '江苏省'], 0, true])
+
+    s.hide()
+    await s.show()
+    expect([names(), listNames(), s.current.value]).toEqual([['浙江省', '请选择'], ['杭州市', '宁波市'], 1])
+    expect(loadFailed).toHaveBeenCalledTimes(2)
   })
 
   it('waits for a province\'s children before deciding whether it has any', async () => {

@@ -52,6 +52,8 @@ export interface RegionPickerOptions {
   onClear: () => void
   /** Fills a node's children before they are read (a province loaded on demand). */
   prepare?: (node: PickerNode) => Promise<void>
+  /** `prepare` failed: the node stands without children until a later choice or opening tries again. */
+  onLoadFailed?: (error: unknown) => void
 }
 
 export function useRegionPickerState(opts: RegionPickerOptions) {
@@ -72,7 +74,12 @@ export function useRegionPickerState(opts: RegionPickerOptions) {
   async function prepared(tab: PickerTab): Promise<void> {
     const node = nodeOf(tab)
     if (!node || !opts.prepare) return
-    await opts.prepare(node)
+    try {
+      await opts.prepare(node)
+    } catch (e) {
+      opts.onLoadFailed?.(e)
+      return
+    }
     // the host's new tree reaches the props on the next render
     await nextTick()
   }

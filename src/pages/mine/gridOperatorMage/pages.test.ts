@@ -1,9 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, Stub, tap, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
+
+// The province tables come as chunks; a test can make the next loads fail as a lost connection would.
+const chunks = vi.hoisted(() => ({ failing: 0 }))
+vi.mock('@/data/regions', async (original) => {
+  const real = await original<typeof import('@/data/regions')>()
+  return {
+    ...real,
+    loadStreetProvince: (code: string) =>
+      chunks.failing-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real.loadStreetProvince(code),
+  }
+})
 
 const MANAGER = '13800000008'
 const DIR = 'pages/mine/gridOperatorMage'
@@ -46,6 +57,25 @@ describe('grid-worker pages', () => {
     await tap(q(picker(), 'picker-clear'))
     await until(() => qAll(page, 'worker-row').length === 10, 'the whole country again')
     expect(text(page, 'region-text')).toBe('全国')
+  })
+
+  it('a province that fails to load says 加载失败; the picker reopens and loads it then', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    await tap(q(page, 'region'))
+    const picker = () => q(document.body, 'region-picker')!
+    const tabs = () => qAll(picker(), 'picker-tab').map((t) => t.textContent?.trim())
+    await until(() => qAll(picker(), 'picker-row').length > 30, 'the provinces')
+    chunks.failing = 1
+    await tap(qAll(picker(), 'picker-row').find((r) => r.textContent?.includes('浙江省')))
+    await until(() => kit.lastToast() === '加载失败', 'the failure')
+    expect(tabs()).toEqual(['浙江省'])
+    await tap(q(picker(), 'picker-close'))
+    await tap(q(page, 'region'))
+    await until(() => tabs().length === 2, 'the province on reopening')
+    expect(tabs()).toEqual(['浙江省', '请选择'])
+    expect(qAll(picker(), 'picker-row')[0].textContent).toContain('杭州市')
+    expect(kit.toasts.filter((t) => t.title === '加载失败')).toHaveLength(1)
   })
 
   it('shows the customers with their visit states, the end line, or empty without a list', async () => {
