@@ -41,6 +41,20 @@ describe('grid-worker pages', () => {
     expect(moves()).toEqual([`/${DIR}/customerInformation?lawyerId=7001`])
   })
 
+  it('a first page that repeats a worker shows both rows, each row keyed apart', async () => {
+    server.use(
+      http.post(api('/statistics/gridWorker/gridWorkerInfoList'), () =>
+        HttpResponse.json({ code: 200, msg: '', total: 2, rows: [{ lawyerId: 7001, userName: '甲', sex: 1 }, { lawyerId: 7001, userName: '乙', sex: 0 }] }),
+      ),
+    )
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 2, 'page 1')
+    const rows = qAll(page, 'worker-row')
+    expect(rows.map((r) => text(r, 'worker-name'))).toEqual(['甲', '乙'])
+    const keys = rows.map((r) => (r as HTMLElement & { __vnode?: { key?: unknown } }).__vnode?.key)
+    expect(new Set(keys).size).toBe(2)
+  })
+
   it('the region arrow opens the picker; a province\'s expand button opens exactly one new tab; clear brings back 全国', async () => {
     const page = await open(`${DIR}/index`, `${DIR}/index`)
     await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
