@@ -127,7 +127,7 @@ describe('useSlotUploads', () => {
   it('skips a picture without a path or an id, and uploads into the folder', async () => {
     const scope = effectScope()
     const slots = scope.run(() => useSlotUploads<'x'>({ folder: 'imgFileName/', grid: () => null, uploaded: () => undefined }))!
-    const tickets = slots.select('x', [{ path: '' , uuid: '1' }, { path: 'blob:2' }, { path: 'blob:3', uuid: '3' }])
+    const tickets = slots.select('x', [{ path: '', uuid: '1' }, { path: 'blob:2' }, { path: 'blob:3', uuid: '3' }])
     expect(tickets.map((t) => t.uuid)).toEqual(['3'])
     expect(uploads.map((u) => u.path)).toEqual(['blob:3'])
     scope.stop()
