@@ -113,11 +113,13 @@ export function useGridOperator() {
   }
 
   // ---- the photos ----
-  function recognizeIdCard(url: string): void {
+  /** `shown` answers whether the front slot still shows the picture; a reply for one it no longer shows changes nothing. */
+  function recognizeIdCard(url: string, shown: () => boolean): void {
     $modal.loading('正在识别身份证...')
     recognitionIdCard({ idCardPath: url }).then(
       (res) => {
         $modal.closeLoading()
+        if (!shown()) return
         if (isOk(res)) {
           form.userName = res.data?.name ?? ''
           form.idCard = res.data?.idNumber ?? ''
@@ -129,7 +131,7 @@ export function useGridOperator() {
       (e: unknown) => {
         toldUser(e)
         $modal.closeLoading()
-        $modal.msg('识别服务异常')
+        if (shown()) $modal.msg('识别服务异常')
       },
     )
   }
