@@ -353,6 +353,32 @@ describe('the address and the licence', () => {
     await submit(root)
     expect(kit.toasts.at(-1)).toMatchObject({ title: '请上传营业执照', icon: 'error' })
   })
+
+  it('a licence removed while it uploads stays away; a later pick holds the slot', async () => {
+    const root = await open()
+    media.answers.push([{}])
+    await pickFromAlbum(q(page(root), 'licence'))
+    await until(() => uploads.length === 1, 'the upload')
+    await tap(q(q(page(root), 'licence'), 'delete'))
+    uploads[0]!.resolve('https://oss.example/imgFileName/removed.png')
+    await realWait(20)
+    await settle()
+    expect(q(page(root), 'licence')!.querySelector('img')).toBeNull()
+    await submit(root)
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '请上传营业执照', icon: 'error' })
+
+    for (let i = 0; i < 2; i++) {
+      media.answers.push([{}])
+      await pickFromAlbum(q(page(root), 'licence'))
+    }
+    await until(() => uploads.length === 3, 'two more uploads')
+    uploads[2]!.resolve(LICENCE)
+    uploads[1]!.reject(new Error('offline'))
+    await realWait(20)
+    await settle()
+    expect(kit.toasts.map((x) => x.title)).not.toContain('文件上传失败，请重试')
+    expect(q(page(root), 'licence')!.querySelector('img')?.getAttribute('src')).toBe(LICENCE)
+  })
 })
 
 describe('the contract popup', () => {
