@@ -440,6 +440,18 @@ describe('the certificates', () => {
     expect(kit.lastToast()).toBe('请上传无犯罪记录证明')
   })
 
+  it('a picture removed while it uploads stays away', async () => {
+    const root = await openFilled({ noCriminalRecordUrl: null })
+    await reach(root, 2)
+    const upload = await uploadInto(root, 'uploadNoCrime')
+    await tap(q(page(root), 'cert-uploadNoCrime')!.querySelector('[data-test="delete"]'))
+    upload.resolve(NO_CRIME)
+    await settle()
+    expect(certImage(root, 'uploadNoCrime')).toBeNull()
+    await next(root)
+    expect(kit.lastToast()).toBe('请上传无犯罪记录证明')
+  })
+
   it('an upload of a picture that a later pick replaced writes nothing, whether it ends well or not', async () => {
     const root = await openFilled({ qualificationCertUrl: null })
     await reach(root, 2)
