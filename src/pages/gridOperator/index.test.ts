@@ -376,6 +376,38 @@ describe('the submission', () => {
     expect(getStorageSync('agreementSignatures')).toBe('')
   })
 
+  it('a circle tapped while the submission runs moves the step, but "提交" sends nothing more', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api('/lawyerAuthen/submitAudit'), async () => {
+        await held
+        return HttpResponse.json({ code: 500, msg: '系统繁忙' })
+      }),
+    )
+    const root = await reapply()
+    await tap(circles(root)[1])
+    await tap(button(root))
+    await until(() => submits().length === 1, 'the submit')
+    await tap(circles(root)[1])
+    expect(shown(q(page(root), 'step-2'))).toBe(true)
+    expect(button(root).textContent?.trim()).toBe('提交')
+    await tap(button(root))
+    await tap(circles(root)[0])
+    await tap(button(root))
+    await realWait(30)
+    expect(submits()).toHaveLength(1)
+    release()
+    await until(() => kit.lastToast() === '系统繁忙', 'the failure')
+    await settle()
+    // Once it has ended, the form sends again.
+    server.resetHandlers()
+    await tap(circles(root)[1])
+    await tap(button(root))
+    await until(() => !!q(page(root), 'audit-screen-0'), 'the review screen')
+    expect(submits()).toHaveLength(2)
+  })
+
   it.each([
     ['a failed call', '系统繁忙', () => HttpResponse.json({ code: 500, msg: '系统繁忙' })],
     ['a reply without code 200, with its words', '资料不完整', () => HttpResponse.json({ msg: '资料不完整' })],
