@@ -229,6 +229,21 @@ describe('the checks of "进行认证", in order', () => {
     expect(submits()).toEqual([])
   })
 
+  it('a field left empty or wrong is not tested as it loses focus; "进行认证" tests them', async () => {
+    const root = await open()
+    await uploadLicence(root)
+    await typeInto(field(root, 'relationName'), 'Wang')
+    inputOf(root, 'relationName').dispatchEvent(new Event('blur'))
+    inputOf(root, 'layName').dispatchEvent(new Event('focus'))
+    inputOf(root, 'layName').dispatchEvent(new Event('blur'))
+    await settle()
+    expect(RULE_FIELDS.map((name) => errorOf(root, name))).toEqual([null, null, null, null, null, null])
+    await submit(root)
+    await settle()
+    expect(errorOf(root, 'layName')).toBe('请输入企业名称')
+    expect(errorOf(root, 'relationName')).toBe('联系名称只能包含汉字')
+  })
+
   it('a complete law-firm application goes once, its fields in order, and shows "审核中"', async () => {
     const root = await open(NEW_USER)
     await fill(root, { licence: true, fields: GOOD, place: GUIYANG, date: true })

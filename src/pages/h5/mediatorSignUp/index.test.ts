@@ -495,6 +495,9 @@ describe('the signature', () => {
   it('a saved signature shows in the box and goes with the submit', async () => {
     const root = await openFilled({ signaturePath: null })
     await reach(root, 3)
+    // The area's title, without the required mark of the fields.
+    expect(q(page(root), 'signature-title')!.textContent?.trim()).toBe('点击签名')
+    expect(q(page(root), 'signature-title')!.querySelector('.sign-up__star')).toBeNull()
     expect(q(page(root), 'signature-box')!.textContent?.trim()).toBe('点击签名')
     await tap(q(page(root), 'signature-box'))
     drawStroke(q(page(root), 'signature-canvas')!, [
