@@ -47,6 +47,7 @@ export function useSlotUploads<S>(opts: SlotUploadOptions<S>) {
     alive = false
   })
 
+  /** True while no later pick or removal came to the ticket's slot and the owner lives. */
   const isCurrent = (t: SlotTicket<S>) => alive && current.get(t.slot) === t.pick
 
   /** Uploads the pictures of one pick into `slot`; answers the tickets of those it started. */
@@ -94,5 +95,3 @@ export function useSlotUploads<S>(opts: SlotUploadOptions<S>) {
 
   return { select, remove, holds, isCurrent }
 }
-
-export type SlotUploads<S> = ReturnType<typeof useSlotUploads<S>>
