@@ -134,9 +134,10 @@ describe('the enterprise settle-in road', () => {
     await tile.locator('img[src*="/dev-oss/files/imgFileName/"]').waitFor()
     const name = active(ph).locator('[data-test="field-relationName"] input')
     await name.fill('Wang')
-    // Its message shows on leaving the field and moves the button down.
+    // Leaving the field tests nothing; "进行认证" tests every rule.
     await name.blur()
-    await active(ph).locator('[data-test="field-relationName"] .van-field__error-message').waitFor()
+    await ph.page.waitForTimeout(100)
+    expect(await active(ph).locator('.van-field__error-message').count()).toBe(0)
     await active(ph).getByRole('button', { name: '进行认证' }).click()
     const messages = active(ph).locator('.van-field__error-message')
     await expect.poll(() => messages.allInnerTexts()).toEqual(['请输入企业名称', '联系名称只能包含汉字', '请输入手机号', '请输入企业人数', '请选择详细地址', '请选择成立时间'])

@@ -101,7 +101,8 @@ export const devDebts: readonly DevDebt[] = Object.freeze([
       noRepaymentAmount: 0,
     },
     diagnosis: {
-      totalScore: 0.92,
+      // The fuzzy report's score is a percentage.
+      totalScore: 92,
       totalScoreDescription: '极高风险',
       totalScoreExplain: '逾期时间长、费用占比高，债务已进入司法催收的常见阶段，建议尽快与债权方协商还款方案。',
       overdueDays: 426,
@@ -181,7 +182,7 @@ export const devDebts: readonly DevDebt[] = Object.freeze([
       noRepaymentAmount: 5260,
     },
     diagnosis: {
-      totalScore: 0.48,
+      totalScore: 48,
       totalScoreDescription: '中风险',
       totalScoreExplain: '逾期时间不长，费用占比适中，及时协商可避免进入诉讼阶段。',
       overdueDays: 95,

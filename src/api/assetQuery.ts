@@ -33,7 +33,7 @@ export interface DebtQueryDetail {
 
 /** Rates and shares are fractions from 0 to 1, amounts yuan; every field may be absent. */
 export interface DebtDiagnosis {
-  /** A fraction from 0 to 1. */
+  /** A fraction from 0 to 1 for a precise match, a percentage from 0 to 100 for a fuzzy one. */
   totalScore?: number
   totalScoreDescription?: string
   totalScoreExplain?: string

@@ -4,8 +4,8 @@ import { $modal, $tab } from '@/plugins'
 import { getBadAssetByIdCard, recognitionIdCard, submitDerateApplyAndDownload, type DerateDebt } from '@/api/h5/derateApply'
 import { isOk } from '@/utils/envelope'
 import { toldUser } from '@/utils/apiFailure'
-import { initUpload, uploadFile } from '@/utils/upload'
-import { log } from '@/utils/log'
+import { initUpload } from '@/utils/upload'
+import { useSlotUploads, type SlotTicket } from '@/utils/useSlotUploads'
 import { navOnce } from '@/utils/navOnce'
 import { emptyApplication, readDraft, removeDraft, RESULT_FILE_PAGE, VERIFICATION_PAGE, writeDraft, type DerateApplication } from './draft'
 import { hasCompleteIdCardInfo, idCardProblem, submitBody, takeDebtInto, UPLOAD_FOLDER, type PhotoField } from './writeForm'
@@ -68,32 +68,35 @@ export function useDerateForm(control: () => FormControl | null | undefined, gri
 
   // --- photos ---
 
+  const photos = useSlotUploads<PhotoField>({
+    folder: UPLOAD_FOLDER,
+    grid: gridOf,
+    uploaded: (field, url, ticket) => {
+      baseFormData.value[field] = url
+      if (field === 'idCardPath') void recognizeIdCard(url, ticket)
+    },
+    failed: (field) => {
+      baseFormData.value[field] = ''
+    },
+    failureText: 'photo upload failed',
+  })
+
   function selectPhotos(field: PhotoField, pictures: readonly PickedPhoto[] | null | undefined): void {
-    for (const picture of pictures ?? []) {
-      const uuid = picture.uuid ?? ''
-      uploadFile(picture.path, UPLOAD_FOLDER, (p) => gridOf(field)?.setProgressByCustomUplaod(uuid, p.progress)).then(
-        (url) => {
-          baseFormData.value[field] = url
-          if (field === 'idCardPath') void recognizeIdCard(url)
-        },
-        (e: unknown) => {
-          log('warn', 'photo upload failed', field, e)
-          baseFormData.value[field] = ''
-          gridOf(field)?.deleteFileByUuid(uuid)
-        },
-      )
-    }
+    photos.select(field, pictures)
   }
 
   function removePhoto(field: PhotoField): void {
+    photos.remove(field)
     baseFormData.value[field] = ''
   }
 
-  async function recognizeIdCard(idCardPath: string): Promise<void> {
+  /** Recognises the front side; a reply for a picture the slot no longer shows changes nothing. */
+  async function recognizeIdCard(idCardPath: string, ticket: SlotTicket<PhotoField>): Promise<void> {
     $modal.loading('正在识别身份证...')
     try {
       const res = await recognitionIdCard({ idCardPath })
       $modal.closeLoading()
+      if (!photos.holds(ticket)) return
       if (isOk(res)) {
         baseFormData.value.name = res.data?.name ?? ''
         baseFormData.value.idCard = res.data?.idNumber ?? ''

@@ -161,6 +161,49 @@ describe('the photo slots', () => {
     expect(stored()).toMatchObject({ holdingIdCardPath: '', idCardPath: PHOTOS.idCardPath })
   })
 
+  it('a photo removed while it uploads stays away, and its card is not recognised', async () => {
+    const root = await open({}, complete())
+    const up = await pick(root, 'idCardPath')
+    await tap(q(q(form(root), 'slot-idCardPath'), 'delete'))
+    up.resolve('https://oss.example/late.png')
+    await realWait(20)
+    await settle()
+    expect(stored()?.idCardPath).toBe('')
+    expect(q(q(form(root), 'slot-idCardPath'), 'item')).toBeNull()
+    expect(sent.some((r) => r.path === '/h5/derateApply/recognitionIdCard')).toBe(false)
+  })
+
+  it('a later pick holds the slot though the earlier upload ends last', async () => {
+    const root = await open({}, complete())
+    const first = await pick(root, 'idCardReversePath')
+    const second = await pick(root, 'idCardReversePath')
+    second.resolve('https://oss.example/second.png')
+    await until(() => stored()?.idCardReversePath === 'https://oss.example/second.png', 'the second picture')
+    first.resolve('https://oss.example/first.png')
+    await realWait(20)
+    expect(stored()?.idCardReversePath).toBe('https://oss.example/second.png')
+  })
+
+  it('a recognition of a picture replaced meanwhile changes nothing; that of the current one overwrites typed text', async () => {
+    const replies: ((body: object) => void)[] = []
+    server.use(
+      http.post('*/law-api/api/h5/derateApply/recognitionIdCard', () => new Promise<Response>((resolve) => replies.push((b) => resolve(HttpResponse.json(b))))),
+    )
+    const root = await open({}, complete())
+    ;(await pick(root, 'idCardPath')).resolve('https://oss.example/old.png')
+    await until(() => replies.length === 1, 'the first recognition')
+    ;(await pick(root, 'idCardPath')).resolve('https://oss.example/new.png')
+    await until(() => replies.length === 2, 'the second recognition')
+    await type(root, 'name', '手填')
+    replies[1]!({ code: 200, data: { name: '新名', idNumber: '110105197608080059' } })
+    await until(() => input(root, 'name').value === '新名', 'the current recognition')
+    replies[0]!({ code: 200, data: { name: '旧名', idNumber: DEV_ONE_DEBT_ID } })
+    await realWait(20)
+    await settle()
+    expect(input(root, 'name').value).toBe('新名')
+    expect(stored()).toMatchObject({ idCardPath: 'https://oss.example/new.png', name: '新名', idCard: '110105197608080059' })
+  })
+
   it('keeps name and number when the recognition request fails', async () => {
     server.use(http.post('*/law-api/api/h5/derateApply/recognitionIdCard', () => HttpResponse.json({ code: 500, msg: '识别服务异常' })))
     const root = await open({}, complete())

@@ -228,6 +228,17 @@ describe('the report of a fuzzy match', () => {
     expect(seriesData(optionOf(0)).map((d) => d.name)).toEqual(['本金', '利息', '服务费'])
   })
 
+  it.each([
+    [48, '48%'],
+    [150, '100%'],
+  ])('fills the risk bar to a totalScore of %s read as a percentage: %s', async (totalScore, width) => {
+    fakeClock()
+    server.use(http.get(api(DIAGNOSE_PATH), () => HttpResponse.json({ code: 200, data: { totalScore, totalScoreDescription: '中风险' } })))
+    const p = await openDiagnosis(fuzzy('30958', ZHAO_ID))
+    await toReport()
+    expect(q(p.page(), 'risk-bar')!.style.width).toBe(width)
+  })
+
   it('keys "中风险" as "中", and an absent description as grey with an empty circle', async () => {
     fakeClock()
     const p = await openDiagnosis(fuzzy('30958', ZHAO_ID))

@@ -9,6 +9,7 @@ import {
   money2,
   percentOf,
   riskHint,
+  riskBarWidth,
   riskLevelConfig,
   riskTips,
   scoreCards,
@@ -92,6 +93,20 @@ describe('figures of the report', () => {
   ])('a rate of %s reads %s%% on a bar %s%% wide', (rate, percent, width) => {
     expect(percentOf(rate)).toBe(percent)
     expect(barWidth(rate)).toBe(width)
+  })
+
+  it.each([
+    [92, 92],
+    [48, 48],
+    [37.5, 37.5],
+    [0.92, 0.92],
+    [150, 100],
+    [-5, 0],
+    ['64', 64],
+    [undefined, 0],
+    ['高', 0],
+  ])('a totalScore of %s, read as a percentage, fills the fuzzy risk bar %s per cent wide', (score, width) => {
+    expect(riskBarWidth(score)).toBe(width)
   })
 
   it.each([

@@ -3,7 +3,8 @@ import type { DebtDiagnosis } from '@/api/assetQuery'
 
 // Rules of the diagnosis report: the stage texts, the credit and risk levels
 // with their colours, and the figures the two layouts show. Rates and shares
-// arrive as fractions from 0 to 1.
+// arrive as fractions from 0 to 1; the fuzzy report's `totalScore` alone is a
+// percentage.
 
 export const DIAGNOSIS_STAGES = ['系统正在计算中...', '分析债务结构中...', '评估信用状况中...', '生成诊断报告中...'] as const
 
@@ -28,6 +29,12 @@ export function percentOf(rate: unknown): number {
 /** A bar's filled width in per cent, kept within the bar. */
 export function barWidth(rate: unknown): number {
   return Math.min(100, Math.max(0, hundredfold(rate)))
+}
+
+/** The fuzzy risk bar's width: `totalScore` arrives as a percentage; kept within the bar, 0 when absent. */
+export function riskBarWidth(totalScore: unknown): number {
+  const n = numberOf(totalScore)
+  return n === null ? 0 : Math.min(100, Math.max(0, n))
 }
 
 /** An amount with two decimals; "0.00" when absent, zero or no number. */

@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_APPLICANTS, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import { chooseInCascader, pageOf, pickFromAlbum, q, qAll, settle, tap, typeInto, until } from '@/kit/testing'
+import { chooseInCascader, pageOf, pickFromAlbum, q, qAll, realWait, settle, tap, typeInto, until } from '@/kit/testing'
 import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
 import { operatorDeptName } from '@/config'
 import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
@@ -231,6 +231,62 @@ describe('the photos', () => {
     expect(inputOf(root, 'userName').value).toBe('张三')
   })
 
+  async function pick(root: HTMLElement, slot: number) {
+    const before = t.uploads.length
+    t.media.answers.push([{}])
+    await pickFromAlbum(q(page(root), `photo-${slot}`))
+    await until(() => t.uploads.length > before, 'the upload')
+    return t.uploads[before]!
+  }
+  const recognitions = () => t.sent.filter((r) => r.path === '/lawyerAuthen/recognitionIdCard')
+
+  it('a front photo removed while it uploads stays away and is not recognised', async () => {
+    const root = await open()
+    const up = await pick(root, 1)
+    await tap(q(page(root), 'photo-1')!.querySelector('[data-test="delete"]'))
+    up.resolve('https://files.example/removed.png')
+    await realWait(20)
+    await settle()
+    expect(q(page(root), 'photo-1')!.querySelector('[data-test="item"]')).toBeNull()
+    expect(recognitions()).toEqual([])
+  })
+
+  it('a later pick holds the slot though the earlier upload ends last; only its card is recognised', async () => {
+    const root = await open()
+    const first = await pick(root, 1)
+    const second = await pick(root, 1)
+    second.resolve('https://files.example/second.png')
+    await until(() => recognitions().length === 1, 'the recognition')
+    first.resolve('https://files.example/first.png')
+    await realWait(20)
+    await settle()
+    expect(recognitions().map((r) => r.body)).toEqual([{ idCardPath: 'https://files.example/second.png' }])
+    expect(q(page(root), 'photo-1')!.querySelector('img')?.getAttribute('src')).toBe('https://files.example/second.png')
+  })
+
+  it('a recognition whose photo was removed meanwhile leaves the typed name and number', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api('/lawyerAuthen/recognitionIdCard'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, data: { name: '林晓', idNumber: '330106199003076512' } })
+      }),
+    )
+    const root = await open()
+    await upload(root, 1, 'https://files.example/front.png')
+    await until(() => recognitions().length === 1, 'the recognition')
+    await tap(q(page(root), 'photo-1')!.querySelector('[data-test="delete"]'))
+    await type(root, 'userName', '张三')
+    release()
+    await until(() => kit.loading === null, 'the overlay closed')
+    await realWait(20)
+    await settle()
+    expect(inputOf(root, 'userName').value).toBe('张三')
+    expect(inputOf(root, 'idCard').value).toBe('')
+    expect(kit.toasts.map((x) => x.title)).not.toContain('身份证识别成功')
+  })
+
   it('a failed upload empties its field and drops the picture; other slots start no recognition', async () => {
     const root = await open()
     t.media.answers.push([{}])
@@ -318,6 +374,38 @@ describe('the submission', () => {
     })
     expect(page(root).textContent).toContain('资料审核中，请耐心等待...')
     expect(getStorageSync('agreementSignatures')).toBe('')
+  })
+
+  it('a circle tapped while the submission runs moves the step, but "提交" sends nothing more', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api('/lawyerAuthen/submitAudit'), async () => {
+        await held
+        return HttpResponse.json({ code: 500, msg: '系统繁忙' })
+      }),
+    )
+    const root = await reapply()
+    await tap(circles(root)[1])
+    await tap(button(root))
+    await until(() => submits().length === 1, 'the submit')
+    await tap(circles(root)[1])
+    expect(shown(q(page(root), 'step-2'))).toBe(true)
+    expect(button(root).textContent?.trim()).toBe('提交')
+    await tap(button(root))
+    await tap(circles(root)[0])
+    await tap(button(root))
+    await realWait(30)
+    expect(submits()).toHaveLength(1)
+    release()
+    await until(() => kit.lastToast() === '系统繁忙', 'the failure')
+    await settle()
+    // Once it has ended, the form sends again.
+    server.resetHandlers()
+    await tap(circles(root)[1])
+    await tap(button(root))
+    await until(() => !!q(page(root), 'audit-screen-0'), 'the review screen')
+    expect(submits()).toHaveLength(2)
   })
 
   it.each([

@@ -41,6 +41,8 @@ export function useGridOperator() {
   const status = ref<ApplicationAuditStatus>(-1)
   const ready = ref(false)
   const step = ref(1)
+  /** One application, one request: set while the submission is on its way, whatever step the bar shows. */
+  const submitting = ref(false)
   const signed = reactive<Record<AgreementCode, boolean>>({ '8': false, '9': false })
   const paths = reactive<Record<PlaceKey, string[]>>({ household: [], residence: [], workplace: [] })
 
@@ -113,11 +115,13 @@ export function useGridOperator() {
   }
 
   // ---- the photos ----
-  function recognizeIdCard(url: string): void {
+  /** `shown` answers whether the front slot still shows the picture; a reply for one it no longer shows changes nothing. */
+  function recognizeIdCard(url: string, shown: () => boolean): void {
     $modal.loading('正在识别身份证...')
     recognitionIdCard({ idCardPath: url }).then(
       (res) => {
         $modal.closeLoading()
+        if (!shown()) return
         if (isOk(res)) {
           form.userName = res.data?.name ?? ''
           form.idCard = res.data?.idNumber ?? ''
@@ -129,7 +133,7 @@ export function useGridOperator() {
       (e: unknown) => {
         toldUser(e)
         $modal.closeLoading()
-        $modal.msg('识别服务异常')
+        if (shown()) $modal.msg('识别服务异常')
       },
     )
   }
@@ -149,31 +153,36 @@ export function useGridOperator() {
 
   function submit(): void {
     form.userType = '12'
+    submitting.value = true
     const backToForm = () => {
       status.value = -1
       ready.value = true
       step.value = 2
     }
-    submitAudit(submitBody(form)).then(
-      (res) => {
-        if (isOk(res)) {
-          status.value = 0
-          removeSignatures()
-          return
-        }
-        // The reply reached us without code 200: the form comes back with its words.
-        $modal.toast({ title: res?.msg || '提交失败，请重试', icon: 'none', duration: 2000 })
-        backToForm()
-      },
-      (e: unknown) => {
-        toldUser(e)
-        backToForm()
-      },
-    )
+    submitAudit(submitBody(form))
+      .then(
+        (res) => {
+          if (isOk(res)) {
+            status.value = 0
+            removeSignatures()
+            return
+          }
+          // The reply reached us without code 200: the form comes back with its words.
+          $modal.toast({ title: res?.msg || '提交失败，请重试', icon: 'none', duration: 2000 })
+          backToForm()
+        },
+        (e: unknown) => {
+          toldUser(e)
+          backToForm()
+        },
+      )
+      .finally(() => {
+        submitting.value = false
+      })
   }
 
   function btnClick2(): void {
-    if (step.value >= SUBMITTING) return
+    if (submitting.value || step.value >= SUBMITTING) return
     if (step.value === 1) {
       if (passesRules(STEP_RULES[1], form)) step.value = 2
       return
@@ -206,6 +215,7 @@ export function useGridOperator() {
     status,
     ready,
     step,
+    submitting,
     signed,
     paths,
     showForm,

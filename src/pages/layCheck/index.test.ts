@@ -229,6 +229,21 @@ describe('the checks of "进行认证", in order', () => {
     expect(submits()).toEqual([])
   })
 
+  it('a field left empty or wrong is not tested as it loses focus; "进行认证" tests them', async () => {
+    const root = await open()
+    await uploadLicence(root)
+    await typeInto(field(root, 'relationName'), 'Wang')
+    inputOf(root, 'relationName').dispatchEvent(new Event('blur'))
+    inputOf(root, 'layName').dispatchEvent(new Event('focus'))
+    inputOf(root, 'layName').dispatchEvent(new Event('blur'))
+    await settle()
+    expect(RULE_FIELDS.map((name) => errorOf(root, name))).toEqual([null, null, null, null, null, null])
+    await submit(root)
+    await settle()
+    expect(errorOf(root, 'layName')).toBe('请输入企业名称')
+    expect(errorOf(root, 'relationName')).toBe('联系名称只能包含汉字')
+  })
+
   it('a complete law-firm application goes once, its fields in order, and shows "审核中"', async () => {
     const root = await open(NEW_USER)
     await fill(root, { licence: true, fields: GOOD, place: GUIYANG, date: true })
@@ -352,6 +367,32 @@ describe('the address and the licence', () => {
     await tap(q(q(page(root), 'licence'), 'delete'))
     await submit(root)
     expect(kit.toasts.at(-1)).toMatchObject({ title: '请上传营业执照', icon: 'error' })
+  })
+
+  it('a licence removed while it uploads stays away; a later pick holds the slot', async () => {
+    const root = await open()
+    media.answers.push([{}])
+    await pickFromAlbum(q(page(root), 'licence'))
+    await until(() => uploads.length === 1, 'the upload')
+    await tap(q(q(page(root), 'licence'), 'delete'))
+    uploads[0]!.resolve('https://oss.example/imgFileName/removed.png')
+    await realWait(20)
+    await settle()
+    expect(q(page(root), 'licence')!.querySelector('img')).toBeNull()
+    await submit(root)
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '请上传营业执照', icon: 'error' })
+
+    for (let i = 0; i < 2; i++) {
+      media.answers.push([{}])
+      await pickFromAlbum(q(page(root), 'licence'))
+    }
+    await until(() => uploads.length === 3, 'two more uploads')
+    uploads[2]!.resolve(LICENCE)
+    uploads[1]!.reject(new Error('offline'))
+    await realWait(20)
+    await settle()
+    expect(kit.toasts.map((x) => x.title)).not.toContain('文件上传失败，请重试')
+    expect(q(page(root), 'licence')!.querySelector('img')?.getAttribute('src')).toBe(LICENCE)
   })
 })
 

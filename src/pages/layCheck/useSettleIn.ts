@@ -8,10 +8,10 @@ import type { UploadCustomFileExposed, UploadSelectEvent } from '@/pages/common/
 import { toldUser } from '@/utils/apiFailure'
 import type { Reply } from '@/utils/apiBinder'
 import { isOk } from '@/utils/envelope'
-import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
 import { joinPickedAddress, pickedPoint, useAddressPick } from '@/utils/pickedAddress'
-import { initUpload, uploadFile } from '@/utils/upload'
+import { initUpload } from '@/utils/upload'
+import { useSlotUploads } from '@/utils/useSlotUploads'
 import { useContract } from './mixins/useContract'
 import {
   auditBody,
@@ -92,32 +92,26 @@ export function useSettleIn() {
   }
 
   // ---- licence ----
-  // The pick being uploaded: a later pick or a removal makes an earlier upload stale.
-  let licencePick: string | null = null
+  // A later pick or a removal makes an earlier upload stale.
+  const licence = useSlotUploads<'licence'>({
+    folder: LICENCE_DIR,
+    grid: () => licenceGrid.value,
+    uploaded: (_slot, url) => {
+      baseFormData.business = url
+    },
+    // The licence in use stays: the slot shows it again.
+    failed: () => {
+      if (baseFormData.business) licenceKey.value++
+    },
+    failureText: 'licence upload failed',
+  })
+
   function select(e: UploadSelectEvent): void {
-    for (const item of e.tempFiles ?? []) {
-      const uuid = String(item.uuid ?? '')
-      if (!uuid) continue
-      licencePick = uuid
-      uploadFile(item.path, LICENCE_DIR, (p) => licenceGrid.value?.setProgressByCustomUplaod(uuid, p.progress)).then(
-        (url) => {
-          if (licencePick !== uuid) return
-          licencePick = null
-          baseFormData.business = url
-        },
-        (err: unknown) => {
-          log('warn', 'licence upload failed', err)
-          if (licencePick !== uuid) return
-          licencePick = null
-          licenceGrid.value?.deleteFileByUuid(uuid)
-          if (baseFormData.business) licenceKey.value++
-        },
-      )
-    }
+    licence.select('licence', e.tempFiles)
   }
 
   function remove(): void {
-    licencePick = null
+    licence.remove('licence')
     baseFormData.business = undefined
   }
 

@@ -440,6 +440,18 @@ describe('the certificates', () => {
     expect(kit.lastToast()).toBe('请上传无犯罪记录证明')
   })
 
+  it('a picture removed while it uploads stays away', async () => {
+    const root = await openFilled({ noCriminalRecordUrl: null })
+    await reach(root, 2)
+    const upload = await uploadInto(root, 'uploadNoCrime')
+    await tap(q(page(root), 'cert-uploadNoCrime')!.querySelector('[data-test="delete"]'))
+    upload.resolve(NO_CRIME)
+    await settle()
+    expect(certImage(root, 'uploadNoCrime')).toBeNull()
+    await next(root)
+    expect(kit.lastToast()).toBe('请上传无犯罪记录证明')
+  })
+
   it('an upload of a picture that a later pick replaced writes nothing, whether it ends well or not', async () => {
     const root = await openFilled({ qualificationCertUrl: null })
     await reach(root, 2)
@@ -483,6 +495,9 @@ describe('the signature', () => {
   it('a saved signature shows in the box and goes with the submit', async () => {
     const root = await openFilled({ signaturePath: null })
     await reach(root, 3)
+    // The area's title, without the required mark of the fields.
+    expect(q(page(root), 'signature-title')!.textContent?.trim()).toBe('点击签名')
+    expect(q(page(root), 'signature-title')!.querySelector('.sign-up__star')).toBeNull()
     expect(q(page(root), 'signature-box')!.textContent?.trim()).toBe('点击签名')
     await tap(q(page(root), 'signature-box'))
     drawStroke(q(page(root), 'signature-canvas')!, [

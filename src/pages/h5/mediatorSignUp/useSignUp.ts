@@ -5,8 +5,8 @@ import { getInfoByUserId, submit, type MediatorProfile } from '@/api/h5/userProf
 import type { RegionPathEntry } from '@/data/regions'
 import type { UploadItem } from '@/pages/common/upload/types'
 import { toldUser } from '@/utils/apiFailure'
-import { log } from '@/utils/log'
-import { initUpload, uploadFile } from '@/utils/upload'
+import { initUpload } from '@/utils/upload'
+import { useSlotUploads } from '@/utils/useSlotUploads'
 import { applyPlace, emptyProfile, fromRecord, parseBirthDateFromIdCard, placeFromPick, takeLoginPhone, type Place } from './signUpForm'
 import { CERT_SLOTS, type CertField, type CertSlot, type StepFormExpose } from './steps'
 
@@ -118,31 +118,25 @@ export function useSignUp(formOf: (step: number) => StepFormExpose | null | unde
   }
 
   // ---- step 2: the certificates ----
-  // The pictures each slot shows: an upload of one that a later pick or a removal took away writes nothing.
-  const shown: Record<CertSlot, Set<string>> = { uploadCert: new Set(), uploadNoCrime: new Set() }
+  // A later pick or a removal makes a slot's earlier uploads stale.
+  const certs = useSlotUploads<CertSlot>({
+    folder: PICTURE_DIR,
+    grid: gridOf,
+    uploaded: (slot, url) => {
+      formData[fieldOfSlot(slot)] = url
+    },
+    failed: (slot) => {
+      formData[fieldOfSlot(slot)] = null
+    },
+    failureText: 'certificate upload failed',
+  })
 
   function selectCert(slot: CertSlot, pictures: readonly UploadItem[] | null | undefined): void {
-    const field = fieldOfSlot(slot)
-    const picks = (pictures ?? []).filter((p) => p?.path && p.uuid !== undefined && p.uuid !== null)
-    shown[slot] = new Set(picks.map((p) => String(p.uuid)))
-    for (const picture of picks) {
-      const uuid = String(picture.uuid)
-      uploadFile(picture.path, PICTURE_DIR, (e) => gridOf(slot)?.setProgressByCustomUplaod(uuid, e.progress)).then(
-        (url) => {
-          if (shown[slot].has(uuid)) formData[field] = url
-        },
-        (e: unknown) => {
-          log('warn', 'certificate upload failed', slot, e)
-          if (!shown[slot].delete(uuid)) return
-          formData[field] = null
-          gridOf(slot)?.deleteFileByUuid(uuid)
-        },
-      )
-    }
+    certs.select(slot, pictures)
   }
 
-  function removeCert(slot: CertSlot, picture: UploadItem | null | undefined): void {
-    if (picture?.uuid !== undefined) shown[slot].delete(String(picture.uuid))
+  function removeCert(slot: CertSlot): void {
+    certs.remove(slot)
     formData[fieldOfSlot(slot)] = null
   }
 

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, q, recordApiRequests, settle, signIn, stubPage, tap, until, type FakeMedia } from '@/kit/testing'
+import { fakePages, installFakeMedia, mountApp, pageOf, q, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, type FakeMedia } from '@/kit/testing'
 import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import { resolvePage } from '@/pageComponents'
 import { foundingDate } from './useLawFirm'
@@ -137,11 +137,13 @@ describe('law-firm page', () => {
     expect(saves()).toEqual([])
   })
 
-  async function pickLogo(page: HTMLElement): Promise<void> {
+  async function pickLogo(page: HTMLElement): Promise<PendingUpload> {
+    const before = uploads.length
     media.answers.push([{}])
     await tap(q(page, 'law-logo')!.querySelector('[data-test="tile"]'))
     await tap([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '相册'))
-    await until(() => uploads.length > 0, 'the upload')
+    await until(() => uploads.length > before, 'the upload')
+    return uploads[before]!
   }
 
   it('uploads a picked logo with its progress and saves it at once with the introduction as loaded', async () => {
@@ -170,5 +172,33 @@ describe('law-firm page', () => {
     await until(() => kit.lastToast() === '文件上传失败，请重试', 'the grid\'s toast')
     expect(q(page(), 'law-logo')!.querySelector('[data-test="item"]')).toBeNull()
     expect(saves()).toEqual([])
+  })
+
+  it('keeps a later pick when an earlier upload ends after it, and saves only the later logo', async () => {
+    const { page } = await open()
+    const first = await pickLogo(page())
+    const second = await pickLogo(page())
+    second.resolve('http://localhost/dev-oss/files/imgFileName/second.png')
+    await until(() => saves().length === 1, 'the save')
+    first.resolve('http://localhost/dev-oss/files/imgFileName/first.png')
+    await realWait(20)
+    await type(page(), '又一版介绍')
+    await blur(page())
+    await until(() => saves().length === 2, 'the introduction save')
+    expect(saves().map((b) => (b as { cover: string }).cover)).toEqual([
+      'http://localhost/dev-oss/files/imgFileName/second.png',
+      'http://localhost/dev-oss/files/imgFileName/second.png',
+    ])
+  })
+
+  it('saves nothing for a logo removed while it uploads', async () => {
+    const { page } = await open()
+    const up = await pickLogo(page())
+    await tap(q(page(), 'law-logo')!.querySelector('[data-test="delete"]'))
+    up.resolve('http://localhost/dev-oss/files/imgFileName/removed.png')
+    await realWait(20)
+    await settle()
+    expect(saves()).toEqual([])
+    expect(q(page(), 'law-logo')!.querySelector('[data-test="item"]')).toBeNull()
   })
 })

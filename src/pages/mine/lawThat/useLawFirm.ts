@@ -5,8 +5,8 @@ import { onBackPress, onLoad } from '@/kit'
 import { myDept, save as saveDept, type Dept } from '@/api/deptAudit'
 import type { UploadCustomFileExposed, UploadSelectEvent } from '@/pages/common/upload/types'
 import { toldUser } from '@/utils/apiFailure'
-import { initUpload, uploadFile } from '@/utils/upload'
-import { log } from '@/utils/log'
+import { initUpload } from '@/utils/upload'
+import { useSlotUploads } from '@/utils/useSlotUploads'
 
 dayjs.extend(customParseFormat)
 
@@ -73,22 +73,25 @@ export function useLawFirm(logoGrid: Ref<UploadCustomFileExposed | null>) {
     return false
   })
 
+  // A later pick or a removal makes an earlier upload stale: it neither becomes the logo nor saves.
+  const logo = useSlotUploads<'logo'>({
+    folder: LOGO_DIR,
+    grid: () => logoGrid.value,
+    uploaded: (_slot, url) => {
+      cover.value = url
+      save()
+    },
+    failureText: 'logo upload failed',
+  })
+
   function onLogoSelect(e: UploadSelectEvent): void {
-    for (const item of e.tempFiles ?? []) {
-      const uuid = String(item.uuid ?? '')
-      if (!item.path || !uuid) continue
-      uploadFile(item.path, LOGO_DIR, (p) => logoGrid.value?.setProgressByCustomUplaod(uuid, p.progress)).then(
-        (url) => {
-          cover.value = url
-          save()
-        },
-        (err: unknown) => {
-          log('warn', 'logo upload failed', err)
-          logoGrid.value?.deleteFileByUuid(uuid)
-        },
-      )
-    }
+    logo.select('logo', e.tempFiles)
   }
 
-  return { dept, introduction, onInput, onBlur, onLogoSelect }
+  /** The tile's picture goes; the logo in use stays. */
+  function onLogoRemove(): void {
+    logo.remove('logo')
+  }
+
+  return { dept, introduction, onInput, onBlur, onLogoSelect, onLogoRemove }
 }

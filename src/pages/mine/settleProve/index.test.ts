@@ -113,6 +113,20 @@ describe('settlement-proof look-up', () => {
     expect(getCurrentPage()!.path).toBe('pages/mine/settleProve/index')
     expect(p.input().value).toBe(GOOD)
   })
+
+  it.each([
+    ['a body of another shape', () => HttpResponse.json({ rows: devSettledDebts[GOOD], total: 2 })],
+    ['an envelope without a code', () => HttpResponse.json({ data: devSettledDebts[GOOD] })],
+  ])('%s opens nothing, keeps the entry and says "查询失败"', async (_what, reply) => {
+    server.use(http.get(api('/user/asset/getBadAssetSettleList'), reply))
+    const p = await lookUpPage()
+    await p.type(GOOD)
+    await p.submit()
+    await settle()
+    expect(getCurrentPage()!.path).toBe('pages/mine/settleProve/index')
+    expect(p.input().value).toBe(GOOD)
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '查询失败', icon: 'none' })
+  })
 })
 
 async function resultPage(rows: unknown) {

@@ -12,6 +12,7 @@ export const SETTLE_TEXTS = {
   fallback: '身份证号码格式不正确',
   empty: '请输入身份证号码',
   refused: '请输入正确的身份证号码',
+  failed: '查询失败',
 } as const
 
 /** The error shown while typing: none for an empty entry. */

@@ -129,6 +129,24 @@ describe('the form', () => {
     await until(() => !!q(page(root), 'audit-screen-0'), 'the review screen')
   })
 
+  it.each([
+    ['with its words', { msg: '资料不完整' }, '资料不完整'],
+    ['without words', { code: 0 }, '提交失败，请重试'],
+  ])('a reply without code 200 %s says so and keeps the form, which can be sent again', async (_what, reply, toast) => {
+    server.use(http.post(api('/lawyerAuthen/submitAudit'), () => HttpResponse.json(reply)))
+    const root = await open(REJECTED)
+    await tap(q(page(root), 'audit-button'))
+    await tap(submit(root))
+    await until(() => kit.lastToast() === toast, toast)
+    await settle()
+    expect(kit.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect((field(root, 'userName').querySelector('input') as HTMLInputElement).value).toBe('王立新')
+    expect(q(page(root), 'audit-screen-0')).toBeNull()
+    server.resetHandlers()
+    await tap(submit(root))
+    await until(() => !!q(page(root), 'audit-screen-0'), 'the review screen')
+  })
+
   it('without institutions the select has no options and the rule stops the submission', async () => {
     server.use(http.get(api('/dept/getListByTypes/0'), () => HttpResponse.json({ code: 200, data: null })))
     const root = await open()

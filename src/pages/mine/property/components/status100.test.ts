@@ -285,6 +285,40 @@ describe('a new voucher', () => {
     await click('voucher-confirm')
     expect(kit.lastToast()).toBe('请上传还款凭证')
   })
+
+  it('a removed picture whose upload then fails says nothing; the page still learns of it', async () => {
+    const w = mountForm()
+    await click('add-voucher')
+    const item = await pick(w)
+    ;(q('voucher-grid')!.querySelector('[data-test="delete"]') as HTMLElement).click()
+    await settle()
+    uploads[0].reject(new Error('network'))
+    await settle()
+    expect(kit.toasts.map((t) => t.title)).not.toContain('文件上传失败，请重试')
+    expect(w.emitted('updateCatch')).toEqual([[item.uuid]])
+  })
+
+  it('the reading of a picture replaced by a later pick sets no time; the later one does', async () => {
+    readDelay = 40
+    readAnswers = ['2020-01-01 00:00:00', '2025-06-01 10:20:30']
+    const w = mountForm()
+    await click('add-voucher')
+    const first = await pick(w)
+    uploads[0].resolve('https://files.example/first.jpg')
+    await until(() => readings.length === 1, 'the first reading')
+    grid(w).fileList.splice(0)
+    const second = await pick(w)
+    uploads[1].resolve('https://files.example/second.jpg')
+    await until(() => readings.length === 2 && kit.loading === null, 'both readings')
+    await settle(20)
+    expect(timeText()).toBe('2025-06-01 10:20:30')
+    expect(w.emitted('updateFileList')).toEqual([
+      [{ filePath: 'https://files.example/first.jpg', uuid: first.uuid }],
+      [{ filePath: 'https://files.example/second.jpg', uuid: second.uuid }],
+    ])
+    await click('voucher-confirm')
+    expect(w.vm.transferList[0]).toMatchObject({ transactionTime: '2025-06-01 10:20:30', file: { uuid: second.uuid } })
+  })
 })
 
 describe('editing and deleting', () => {
