@@ -131,9 +131,11 @@ describe('the service desk', () => {
   it('shows a handled complaint with its answer', async () => {
     await p.open(`/${RECORDS}`)
     const records = active(RECORDS)
-    await records.locator('[data-test="record"]').first().click()
+    await records.locator('[data-test="record"]', { hasText: '回款到账延迟' }).click()
     const popup = p.page.locator('[data-test="popup"]')
-    await popup.locator('[data-test="popup-answer"]').waitFor()
+    await expect.poll(() => popup.locator('[data-test="popup-title"]').innerText()).toBe('回款到账延迟')
+    const answer = popup.locator('[data-test="popup-answer"]')
+    await expect.poll(async () => (await answer.innerText()).replace(/\s+/g, '')).toBe('反馈结果经核实系审核人员休假导致积压，已于今日完成审核，佣金将在三个工作日内到账。')
     await p.page.waitForTimeout(400)
     await p.shot('service-desk-record-answer')
   })

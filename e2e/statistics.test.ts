@@ -28,7 +28,15 @@ describe('the statistics road', () => {
     await expect.poll(() => tab.locator('[data-test="pie"] canvas').count()).toBeGreaterThan(0)
     await expect.poll(() => tab.locator('[data-test="bars"] canvas').count()).toBeGreaterThan(0)
     await p.page.waitForTimeout(1600)
-    const before = await tab.locator('[data-test="total-amount"]').innerText()
+    // The figure counts up to its value; read it once it stands there.
+    const total = tab.locator('[data-test="total-amount"]')
+    const counted = async () => {
+      const value = await total.getAttribute('data-value')
+      return value !== null && value !== '0' && (await total.innerText()) === value
+    }
+    await expect.poll(counted, { timeout: 5000 }).toBe(true)
+    const before = await total.innerText()
+    expect(before).toMatch(/^\d{1,3}(,\d{3})*(\.\d{2})?$/)
     await p.shot('collect-repayment')
     await tab.locator('[data-test="pie"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(300)
@@ -57,7 +65,9 @@ describe('the statistics road', () => {
     await p.page.waitForTimeout(500)
     await sheet.locator('.van-picker__confirm').click()
     await expect.poll(() => tab.locator('[data-test="choice-title"]').innerText()).toBe('2025年第一批个人信用贷款资产包 - 补充导入 & 更正')
-    await expect.poll(() => tab.locator('[data-test="total-amount"]').getAttribute('data-value')).not.toBe(before.replace(/^￥/, ''))
+    await expect.poll(() => total.getAttribute('data-value')).not.toBe(before)
+    await expect.poll(counted, { timeout: 5000 }).toBe(true)
+    expect(await total.innerText()).not.toBe(before)
     // The reload starts the type rows from their own order again.
     await expect.poll(() => types.first().innerText()).toContain('未还款')
 

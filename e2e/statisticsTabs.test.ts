@@ -116,10 +116,12 @@ describe('the statistics tabs road', () => {
     const before = asked.length
     await outbound.locator('[data-test="day-type-1"]').click()
     await expect.poll(() => calls('getMediateIntentionGroupStatistics').at(-1)?.searchParams.get('dayType')).toBe('1')
-    await expect.poll(() => asked.slice(before).filter((u) => u.pathname.endsWith('getMediateIntentionStatistics')).length).toBe(1)
-    await p.page.waitForTimeout(300)
-    const reloaded = asked.slice(before).map((u) => u.pathname.split('/').at(-1))
-    expect(reloaded.sort()).toEqual(['getCallCenterStatistics', 'getMediateIntentionGroupStatistics', 'getMediateIntentionStatistics'])
+    const reloaded = () => asked.slice(before).map((u) => u.pathname.split('/').at(-1)).sort()
+    const THREE = ['getCallCenterStatistics', 'getMediateIntentionGroupStatistics', 'getMediateIntentionStatistics']
+    await expect.poll(reloaded).toEqual(THREE)
+    // Nothing else follows once they are in.
+    await p.page.waitForTimeout(1000)
+    expect(reloaded()).toEqual(THREE)
     await outbound.locator('[data-test="intention-chart"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(1300)
     await p.shot('tabs-outbound-month')
@@ -165,16 +167,18 @@ describe('the statistics tabs road', () => {
     await p.page.waitForTimeout(500)
     const lastMonth = calendar.locator('.van-calendar__month').nth(-2)
     await lastMonth.scrollIntoViewIfNeeded()
+    const [, year, monthNo] = /(\d{4})年(\d{1,2})月/.exec(await lastMonth.locator('.van-calendar__month-title').innerText())!
+    const month = `${year}-${monthNo.padStart(2, '0')}`
     await lastMonth.locator('.van-calendar__day', { hasText: /^3$/ }).first().click()
     await lastMonth.locator('.van-calendar__day', { hasText: /^10$/ }).first().click()
     await p.page.waitForTimeout(300)
     await p.shot('tabs-lawsuit-range')
+    const brokenBefore = calls('/refund/getOrderBroken/v2').length
     await calendar.locator('.van-calendar__confirm').click()
-    const range = calls('/refund/getOrderBroken/v2').at(-1)!
-    await expect.poll(() => calls('/refund/getOrderBroken/v2').at(-1)?.searchParams.get('endDate')?.slice(-2)).toBe('10')
-    expect(calls('/refund/getOrderBroken/v2').at(-1)!.searchParams.get('startDate')!.slice(-2)).toBe('03')
-    expect(range).toBeTruthy()
-    await expect.poll(() => tracking.innerText()).toMatch(/-03-\d{4}-\d{2}-10$/)
+    // The range goes out with the next tracking request, sent after the confirm.
+    const askedRange = () => calls('/refund/getOrderBroken/v2').slice(brokenBefore).map((u) => [u.searchParams.get('startDate'), u.searchParams.get('endDate')]).at(-1)
+    await expect.poll(askedRange).toEqual([`${month}-03`, `${month}-10`])
+    await expect.poll(() => tracking.innerText()).toMatch(new RegExp(`${month}-03-${month}-10$`))
     await lawsuit.locator('[data-test="tracking-chart"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(800)
     await p.shot('tabs-lawsuit-tracking')

@@ -60,12 +60,19 @@ describe('the team road', () => {
   })
 
   it('as the administrator: a region picked, a worker\'s customers and a debtor\'s details', async () => {
+    const listed: Record<string, unknown>[] = []
+    p.page.on('request', (r) => {
+      if (r.url().endsWith('/statistics/gridWorker/gridWorkerInfoList')) listed.push(r.postDataJSON() as Record<string, unknown>)
+    })
     await p.open('/pages/tabbar/index')
     await p.page.locator('[data-test="tab-4"]').click()
     const mine = p.page.locator('.pane[data-pane="mime"]')
     await mine.locator('[data-test="mine-menu-item"]', { hasText: '网格员管理' }).click()
     const workers = active('pages/mine/gridOperatorMage/index')
     await expect.poll(() => workers.locator('[data-test="worker-row"]').count()).toBe(10)
+    expect(listed.at(-1)).toMatchObject({ pageNum: 1, province: '', city: '', county: '', street: '' })
+    const names = () => workers.locator('[data-test="worker-name"]').allInnerTexts()
+    expect(await names()).toEqual(['陈立1', '王芳2', '李强3', '赵敏4', '孙浩5', '周洁6', '吴磊7', '郑爽8', '冯涛9', '蒋丽10'])
     await p.shot('team-workers')
 
     await workers.locator('[data-test="region"]').click()
@@ -76,7 +83,9 @@ describe('the team road', () => {
     await p.shot('team-picker')
     await picker.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => workers.locator('[data-test="region-text"]').innerText()).toBe('杭州市')
-    await expect.poll(() => workers.locator('[data-test="worker-row"]').count()).toBe(10)
+    await expect.poll(() => listed.at(-1)).toMatchObject({ pageNum: 1, pageSize: 10, province: '33', city: '3301', county: '', street: '' })
+    // Hangzhou's ten: those of Ningbo, Nanjing and Beijing drop out.
+    await expect.poll(names).toEqual(['陈立1', '王芳2', '周洁6', '吴磊7', '陈立11', '王芳12', '周洁16', '吴磊17', '陈立21', '王芳22'])
     await expect.poll(() => workers.locator('[data-test="worker-count"]').count()).toBe(10)
     await p.page.waitForTimeout(1200)
     await p.shot('team-workers-hangzhou')

@@ -49,13 +49,15 @@ describe('the appointment letter look-up', () => {
   })
 
   it('opens the letter with the record, dated today, and removes the record when the letter closes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 9, 1, 9, 30))
     const root = await lookUp(DEV_TALENT_CN_ID)
     await until(() => getPageStack().at(-1)?.path === 'pages/talents/detail', 'the letter')
     const letter = topPage(root)
     await until(() => q(letter, 'name')?.textContent === '王建华', 'the record')
     expect(q(letter, 'nationality')?.textContent).toBe('中国')
     expect(q(letter, 'id-card')?.textContent).toBe(DEV_TALENT_CN_ID)
-    expect(q(letter, 'date')?.textContent).toBe(chineseDate(new Date()))
+    expect(q(letter, 'date')?.textContent).toBe('二〇二七年十月一日')
     expect(JSON.parse(kit.storage.dump()[TALENT_KEY] as string)).toMatchObject({ userName: '王建华' })
 
     await goBack()

@@ -62,6 +62,7 @@ describe('code button', () => {
 
   it('sends the bare number, shows the reply, counts "验证码", 59 … 1 and is free after 60 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    server.use(http.get('*/law-api/api/common/sendSms', () => HttpResponse.json({ code: 200, msg: '验证码已发送至尾号5678' })))
     const sent = recordApiRequests()
     const root = await open()
     await fill(root, 'phone', '13312345678')
@@ -69,7 +70,7 @@ describe('code button', () => {
     codeButton(root).click()
     await settle()
     expect(sentTo(sent, '/common/sendSms').map((r) => r.query.toString())).toEqual(['phone=13312345678'])
-    expect(kit.lastToast()).toBeTruthy()
+    expect(kit.toasts).toEqual([expect.objectContaining({ title: '验证码已发送至尾号5678', icon: 'none' })])
     expect([caption(root), codeButton(root).disabled]).toEqual(['验证码', true])
     vi.advanceTimersByTime(1000)
     await settle()

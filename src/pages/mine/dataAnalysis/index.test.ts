@@ -53,6 +53,17 @@ describe('the analysis page', () => {
     expect(qAll(topPage(root), 'age-bands')).toHaveLength(1)
   })
 
+  it.each([
+    [123456, '12.35万'],
+    [9876.5, '9876.50'],
+    [100000000, '1.00亿'],
+  ])('shows an overdue total of %s as "%s"', async (totalCount, text) => {
+    const bands = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`overdue${i}`, 10]))
+    server.use(http.get(api('/statistics/analyse/getOverdueStatistics'), () => HttpResponse.json({ code: 200, msg: '', data: { ...bands, totalCount } })))
+    const { root } = await open()
+    expect(inPage(root, 'overdue-total')!.textContent).toBe(text)
+  })
+
   it('a pick reloads all seven in order for the import, with no scroll to the top', async () => {
     const { root } = await open()
     topPage(root).scrollTop = 300

@@ -52,12 +52,55 @@ describe('the case allocation page', () => {
     expect(inPage(root, 'choice-title')!.textContent!.trim()).toBe(DEV_STAT_PACKAGES[0].packageName)
     await until(() => !!chartOptionOf(inPage(root, 'allocation-chart')), 'the chart')
     const chart = chartOptionOf<{ series: { data: number[] }[] }>(inPage(root, 'allocation-chart'))!
+    expect(chart.series[0].data).toHaveLength(3)
     expect(chart.series[0].data.every((n) => n > 0)).toBe(true)
-    // The three rows add up to the total.
-    await realWait(1200)
-    const counts = qAll(topPage(root), 'summary-count').map((e) => Number(e.dataset.value!.replace(/,/g, '')))
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(Number(inPage(root, 'total-number')!.dataset.value!.replace(/,/g, '')))
     expect(qAll(topPage(root), 'dept-kind').slice(0, 4).map((e) => e.textContent)).toEqual(['律所', '调解中心', '', '网格'])
+  })
+
+  it('works the pending row out of the totals, and shows whole figures without decimals', async () => {
+    // The pending figures of the reply are wrong on purpose: the page works its own out.
+    server.use(
+      http.get(api('/assetAllot/getAllotStatistics'), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: { totalNumber: 100, totalAmount: 1234567.5, progressCount: 30, progressAmount: 234567.25, completeCount: 20, completeAmount: 100000, pendingCount: 1, pendingAmount: 1 },
+        }),
+      ),
+    )
+    const { root } = await open()
+    const figures = () => ['total-number', 'summary-count', 'summary-amount'].flatMap((t) => qAll(topPage(root), t))
+    await until(() => figures().every((e) => e.textContent === e.dataset.value), 'the count-up', 3000)
+    const shown = (test: string) => qAll(topPage(root), test).map((e) => e.textContent)
+    expect(qAll(topPage(root), 'summary-row').map((r) => r.firstElementChild!.textContent)).toEqual(['待处理', '还款中', '已结清'])
+    expect(inPage(root, 'total-number')!.textContent).toBe('100')
+    expect(shown('summary-count')).toEqual(['50', '30', '20'])
+    expect(shown('summary-amount')).toEqual(['900,000.25', '234,567.25', '100,000'])
+    expect(qAll(topPage(root), 'summary-row').map((r) => r.lastElementChild!.textContent)).toEqual(['￥900,000.25', '￥234,567.25', '￥100,000'])
+  })
+
+  it('with exactly 30 institutions, page 1 ends the list and the bottom asks for nothing', async () => {
+    server.use(
+      http.get(api('/assetAllot/getAllotDept'), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          rows: Array.from({ length: 30 }, (_, i) => ({ toDeptName: `机构${i + 1}`, allocationNumber: i, organType: 1, allotId: 100 + i, deptId: 200 + i })),
+          total: 30,
+        }),
+      ),
+    )
+    const { root } = await open()
+    expect(footer(root)).toBe('noMore')
+    const area = inPage(root, 'dept-list')!
+    Object.defineProperty(area, 'clientHeight', { value: 400, configurable: true })
+    Object.defineProperty(area, 'scrollHeight', { value: 1000, configurable: true })
+    area.scrollTop = 700
+    area.dispatchEvent(new Event('scroll'))
+    await realWait(30)
+    expect(asked('getAllotDept').map((r) => r.query.get('pageNum'))).toEqual(['1', '1'])
+    expect(footer(root)).toBe('noMore')
+    expect(qAll(topPage(root), 'dept-row')).toHaveLength(30)
   })
 
   it('pages 30 at a time in its own scroll area; "more" after a page, nothing asked while one loads', async () => {

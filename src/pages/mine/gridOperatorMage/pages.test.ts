@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, Stub, tap, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 
 // The province tables come as chunks; a test can make the next loads fail as a lost connection would.
@@ -53,6 +53,24 @@ describe('grid-worker pages', () => {
     expect(rows.map((r) => text(r, 'worker-name'))).toEqual(['甲', '乙'])
     const keys = rows.map((r) => (r as HTMLElement & { __vnode?: { key?: unknown } }).__vnode?.key)
     expect(new Set(keys).size).toBe(2)
+  })
+
+  it('with exactly 10 workers, page 1 ends the table and scrolling to its end asks for nothing', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ lawyerId: 100 + i, userName: `网格员${i + 1}`, sex: 0, commissionAmount: 1000, commissionNumber: 1 }))
+    server.use(http.post(api('/statistics/gridWorker/gridWorkerInfoList'), () => HttpResponse.json({ code: 200, msg: '', rows, total: 10 })))
+    const sent = recordApiRequests()
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    expect(q(page, 'worker-footer')!.dataset.status).toBe('noMore')
+    const body = q(page, 'worker-body')!
+    Object.defineProperty(body, 'clientHeight', { value: 400, configurable: true })
+    Object.defineProperty(body, 'scrollHeight', { value: 1000, configurable: true })
+    body.scrollTop = 600
+    body.dispatchEvent(new Event('scroll'))
+    await realWait(30)
+    expect(sent.filter((r) => r.path === '/statistics/gridWorker/gridWorkerInfoList').map((r) => r.body?.pageNum)).toEqual([1])
+    expect(qAll(page, 'worker-row')).toHaveLength(10)
+    expect(q(page, 'worker-footer')!.dataset.status).toBe('noMore')
   })
 
   it('the region arrow opens the picker; a province\'s expand button opens exactly one new tab; clear brings back 全国', async () => {

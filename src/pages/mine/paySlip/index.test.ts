@@ -16,7 +16,12 @@ const SLIP_PATH = '/hrSlip/getSalaryInfo'
 const FIRST_REMARK = '社保补贴说明：根据您与公司签定的自愿自缴社保协议，本次向您发放社保补贴；该补贴为您自行缴纳社保保险的费用补贴，已并入本月工资总额。'
 const SECOND_REMARK = '社保补贴说明：根据您与公司签定的自愿按最低标准缴社保要求，本次向您发放社保补贴;该补贴为社保险差额补足补贴费用，已并入本月工资总额。'
 
-const month = (back: number) => dayjs().startOf('month').subtract(back, 'month').format('YYYY-MM')
+/** The clock in June 2025: the slip opens on May, the list runs from 2025年6月 down to 2024年7月. */
+function inJune2025(): void {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2025, 5, 16, 10, 0, 0))
+}
+const JUNE_2025_MONTHS = ['2025年6月', '2025年5月', '2025年4月', '2025年3月', '2025年2月', '2025年1月', '2024年12月', '2024年11月', '2024年10月', '2024年9月', '2024年8月', '2024年7月']
 
 async function open(): Promise<{ root: HTMLElement; page: () => HTMLElement }> {
   const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': stubPage('mine'), 'pages/mine/about/index': stubPage('about') }, resolvePage))
@@ -50,30 +55,32 @@ describe('pay slip: months', () => {
   })
 
   it('loads the previous month on every show, also after another month was picked', async () => {
+    inJune2025()
     const sent = recordApiRequests()
     const { root, page } = await open()
     await until(() => q(page(), 'slip-table') !== null, 'the slip')
-    expect(text(q(page(), 'slip-title'))).toBe(`${monthOptions()[1].label}工资单`)
+    expect(text(q(page(), 'slip-title'))).toBe('2025年5月工资单')
 
     await tap(q(page(), 'slip-title'))
     const items = qAll(document.body, 'slip-month')
-    expect(items.map((i) => i.textContent!.trim())).toEqual(monthOptions().map((o) => o.label))
+    expect(items.map((i) => i.textContent!.trim())).toEqual(JUNE_2025_MONTHS)
     expect(items.findIndex((i) => q(i, 'slip-month-check'))).toBe(1)
     await tap(items[3])
     await until(() => slipMonths(sent).length === 2, 'the picked month')
-    expect(slipMonths(sent)).toEqual([month(1), month(3)])
-    expect(text(q(page(), 'slip-title'))).toBe(`${monthOptions()[3].label}工资单`)
+    expect(slipMonths(sent)).toEqual(['2025-05', '2025-03'])
+    expect(text(q(page(), 'slip-title'))).toBe('2025年3月工资单')
 
     await openPage('/pages/mine/about/index')
     await settle()
     await goBack()
     await waitOutReveal()
     await until(() => slipMonths(sent).length === 3, 'the reload on show')
-    expect(slipMonths(sent)[2]).toBe(month(1))
+    expect(slipMonths(sent)[2]).toBe('2025-05')
     expect(root.isConnected).toBe(true)
   })
 
   it('selects the previous month again when the app comes back from the background', async () => {
+    inJune2025()
     const sent = recordApiRequests()
     const { page } = await open()
     await tap(q(page(), 'slip-title'))
@@ -82,7 +89,7 @@ describe('pay slip: months', () => {
     fireAppHide()
     fireAppShow()
     await until(() => slipMonths(sent).length === 3, 'the reload')
-    expect(slipMonths(sent)).toEqual([month(1), month(0), month(1)])
+    expect(slipMonths(sent)).toEqual(['2025-05', '2025-06', '2025-05'])
   })
 
   it('asks for December of the year before when opened in a January', async () => {
@@ -137,6 +144,7 @@ describe('pay slip: the slip', () => {
     ['an empty record', () => HttpResponse.json({ code: 200, data: {} })],
     ['a refused call', () => HttpResponse.json({ code: 500, msg: '查询失败' })],
   ])('clears the slip for %s: the no-data view and "--" in the header', async (_label, reply) => {
+    inJune2025()
     const { page } = await open()
     await until(() => q(page(), 'slip-table') !== null, 'the first slip')
     server.use(http.get(api(SLIP_PATH), reply))
@@ -146,12 +154,13 @@ describe('pay slip: the slip', () => {
     expect(q(page(), 'slip-table')).toBeNull()
     const lines = [...q(page(), 'slip-header')!.querySelectorAll('.slip__line:first-child, .slip__line--split > span, .slip__who > div')].map(text)
     expect(lines).toEqual(['编号：--', '编制单位:人力资源部', `会计:${paySlipAccountant}`, '经手人:--', '姓名--', '部门--', '入职日期--'])
-    expect(text(q(page(), 'slip-title'))).toBe(`${monthOptions()[2].label}工资单`)
+    expect(text(q(page(), 'slip-title'))).toBe('2025年4月工资单')
   })
 })
 
 describe('pay slip: signing', () => {
   it('signs on the pad in place of the page, sends the picture with the slip id, and shows the reloaded signature', async () => {
+    inJune2025()
     installFakePadCanvas()
     const sent = recordApiRequests()
     const { root, page } = await open()
@@ -168,7 +177,7 @@ describe('pay slip: signing', () => {
     expect(String(body.id)).toMatch(/^\d+$/)
     expect(q(page(), 'slip-signature')!.getAttribute('src')).toBe(body.signature)
     expect(kit.toasts.at(-1)).toEqual({ title: '签字确认成功', icon: 'success', duration: 2000 })
-    expect(slipMonths(sent)).toEqual([month(1), month(1)])
+    expect(slipMonths(sent)).toEqual(['2025-05', '2025-05'])
 
     // A signed slip can be signed again.
     await tap(q(page(), 'slip-sign'))

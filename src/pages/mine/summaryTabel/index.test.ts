@@ -29,10 +29,11 @@ async function search(page: HTMLElement, value: string): Promise<void> {
 
 describe('team pages', () => {
   it('shows the figures and the first ten cards with their counts and default portrait', async () => {
+    server.use(http.get(api('/userRefList/myStaffStatistics'), () => HttpResponse.json({ code: 200, msg: '', data: { totalCount: 1234567 } })))
     const page = await open()
     await until(() => qAll(page, 'member').length === 10, 'the first page')
     expect(text(page, 'team-size')).toBe('25')
-    expect(text(page, 'team-cases')).toBe(devStaff.reduce((s, m) => s + m.totalCount, 0).toLocaleString('en-US'))
+    expect(text(page, 'team-cases')).toBe('1,234,567')
     const [first, second] = qAll(page, 'member')
     expect(text(first, 'member-total')).toBe('12,345')
     expect(q(first, 'member-avatar')!.querySelector('img')!.getAttribute('src')).toBe(DEFAULT_AVATAR)

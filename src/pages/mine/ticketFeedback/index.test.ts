@@ -64,18 +64,20 @@ describe('the work-order list', () => {
     expect(q(pageEl(root), 'badge')!.textContent).toBe('9')
   })
 
+  // Of the 25 seeded orders, 9 are pending, 8 resolved and 8 rejected.
   it.each([
-    [1, '0'],
-    [2, '1'],
-    [3, '2'],
-  ])('tab %i sends workOrderStatus %s and asks for the badge again', async (tab, filter) => {
+    [1, '0', '待解决', 9],
+    [2, '1', '已解决', 8],
+    [3, '2', '已驳回', 8],
+  ])('tab %i sends workOrderStatus %s and shows only "%s" cards (%i)', async (tab, filter, status, count) => {
     const root = await open()
     await tap(q(pageEl(root), `tab-${tab}`))
     await until(() => lists().length === 2, 'the tab load')
     expect(lists()[1].query.get('workOrderStatus')).toBe(filter)
     expect(lists()[1].query.get('pageNum')).toBe('1')
     expect(badgeAsks()).toBe(2)
-    await until(() => cards(root).every((c) => q(c, 'card-status')?.textContent?.trim() === ['待解决', '已解决', '已驳回'][tab - 1]), 'the filtered cards')
+    await until(() => cards(root).length === count, 'the filtered cards')
+    expect(cards(root).map((c) => q(c, 'card-status')?.textContent?.trim())).toEqual(Array(count).fill(status))
   })
 
   it('a tap on the selected tab sends nothing', async () => {

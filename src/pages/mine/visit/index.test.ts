@@ -40,6 +40,14 @@ async function open(): Promise<HTMLElement> {
   return root
 }
 
+/** A debtor list of `total` rows, served 7 a page. */
+const debtorList = (total: number) =>
+  http.get(api('/petition/list'), ({ request }) => {
+    const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
+    const rows = Array.from({ length: total }, (_, i) => ({ petitionNo: `P${i + 1}`, debtor: `债务人${i + 1}`, sex: '0', idCard: String(i + 1), totalAmount: 1000, hasPetition: '0' }))
+    return HttpResponse.json({ code: 200, rows: rows.slice((pageNum - 1) * 7, pageNum * 7), total })
+  })
+
 async function search(root: HTMLElement, text: string, confirm: boolean): Promise<void> {
   const input = q(root, 'search')!.querySelector('input')!
   input.value = text
@@ -67,15 +75,32 @@ describe('the visit list', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it.each([
+    [7, 'noMore', 1, 7],
+    [8, 'more', 2, 8],
+  ])('with a total of %i the first page leaves the footer "%s"; the bottom asks %i page(s) in all', async (total, first, asks, rows) => {
+    server.use(debtorList(total))
+    const root = await open()
+    expect(qAll(pageEl(root), 'debtor-card')).toHaveLength(7)
+    expect(q(root, 'footer')!.dataset.status).toBe(first)
+    await scrollToBottom(pageEl(root), { wait: 10 })
+    await until(() => qAll(pageEl(root), 'debtor-card').length === rows, 'the end of the list')
+    await scrollToBottom(pageEl(root), { wait: 10 })
+    expect(calls).toHaveLength(asks)
+    expect(q(root, 'footer')!.dataset.status).toBe('noMore')
+  })
+
   it('filters by tab, and the package view leaves the visited filter and any narrowing out', async () => {
     const root = await open()
     await tap(q(root, 'tab-1'), { wait: 10 })
     await settled(root)
     expect(last()).toMatchObject({ listType: '1', hasPetition: '0' })
-    expect(texts(root, 'visited-tag').every((t) => t === '待上访')).toBe(true)
+    // Of the ten seeded debtors, three have been visited.
+    expect(texts(root, 'visited-tag')).toEqual(Array(7).fill('待上访'))
     await tap(q(root, 'tab-2'), { wait: 10 })
     await settled(root)
     expect(last()).toMatchObject({ hasPetition: '1' })
+    expect(texts(root, 'visited-tag')).toEqual(Array(3).fill('已上访'))
     const asked = calls.length
     await tap(q(root, 'tab-2'), { wait: 10 })
     expect(calls).toHaveLength(asked)
@@ -186,8 +211,8 @@ describe('the visit list', () => {
     await tap(q(root, 'tab-2'))
     await realWait(120)
     await settled(root)
-    expect(texts(root, 'visited-tag').every((t) => t === '已上访')).toBe(true)
-    expect(qAll(pageEl(root), 'debtor-card').length).toBeLessThan(7)
+    expect(texts(root, 'visited-tag')).toEqual(Array(3).fill('已上访'))
+    expect(qAll(pageEl(root), 'debtor-card')).toHaveLength(3)
   })
 
   it('shows the empty view for nothing, and a debtor opens the visit file; back, the list is not asked again', async () => {

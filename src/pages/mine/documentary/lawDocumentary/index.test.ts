@@ -63,6 +63,24 @@ describe('the law-firm dashboard', () => {
     expect(lines.series.every((s) => s.data[4] === 0)).toBe(true)
   })
 
+  it('shows the case amount and the debtors\' amounts in 万, 亿 and 万亿 with two decimals', async () => {
+    const debtor = (name: string, repaid: number, owed: number) => ({ debtor: name, repayment_amount: repaid, bad_asset_amount: owed, number: '1', documentary_status: '1' })
+    server.use(
+      http.get(api('/statistics/law/getTotalStatistics'), () => HttpResponse.json({ code: 200, msg: '', data: { totalCount: 860, totalAmount: 12345.678 } })),
+      http.get(api('/statistics/law/getBadAssetList'), () =>
+        HttpResponse.json({ code: 200, msg: '', rows: [debtor('甲', 10000, 123450000), debtor('乙', 9999.996, 2.5e12), debtor('丙', 9876.5, -50000)], total: 3 }),
+      ),
+    )
+    const { root } = await open()
+    expect(inPage(root, 'total-amount')!.textContent).toBe('￥1.23万')
+    const cells = qAll(topPage(root), 'debtor-row').map((r) => [...r.querySelectorAll('td')].slice(0, 3).map((td) => td.textContent))
+    expect(cells).toEqual([
+      ['甲', '1.00万', '1.23亿'],
+      ['乙', '10000.00', '2.50万亿'],
+      ['丙', '9876.50', '-50000.00'],
+    ])
+  })
+
   it('a pick reloads the charts, the day, the totals and the debtors, and an older day reply is dropped', async () => {
     const { root } = await open()
     let release: () => void = () => undefined

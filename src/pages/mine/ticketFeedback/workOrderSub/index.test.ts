@@ -150,7 +150,7 @@ describe('the receiver picker', () => {
   it('takes an initialIds that is not JSON as nobody chosen', async () => {
     const { root } = await mountApp(`/${PICKER}?initialIds=%7Bnot-json`, pages)
     await until(() => names(root).length === 10, 'the people')
-    expect(qAll(pickerEl(root), 'person-toggle').every((b) => b.textContent === '送达')).toBe(true)
+    expect(qAll(pickerEl(root), 'person-toggle').map((b) => b.textContent)).toEqual(Array(10).fill('送达'))
     const confirm = q(pickerEl(root), 'confirm') as HTMLButtonElement
     expect(confirm.textContent).toBe('确定(0)')
     expect(confirm.disabled).toBe(true)
