@@ -66,7 +66,6 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
       expectedRepaymentDate: p.expectedRepaymentDate ?? calc.expectedRepaymentDate.value,
       rows: p.rows,
     })
-    calc.redrawKey.value++
   }
 
   async function clickReapply(): Promise<void> {
@@ -76,7 +75,6 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
     fileList.value = []
     initiatorComment.value = ''
     await calc.reset()
-    calc.redrawKey.value++
   }
 
   function openTips(): void {
