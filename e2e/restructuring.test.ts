@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { phone, PNG, type Phone } from './browser'
 
 let p: Phone
@@ -91,5 +92,44 @@ describe('the restructuring road', () => {
     await expect.poll(() => plan.locator('[data-test="period-action"]').allInnerTexts()).toEqual(['已还款', '查看', '查看', '已还款'])
     await p.page.waitForTimeout(600)
     await p.shot('repayment-plan-after')
+  })
+
+  it('amount inputs keep their focus and every keystroke, and one tap moves to the next amount', async () => {
+    const focused = (l: Locator) => l.evaluate((el) => el === document.activeElement)
+    // "12.345" is cut to two decimals and a further digit is refused, in the same input all along.
+    async function typeAmount(input: Locator, next: Locator): Promise<void> {
+      await input.tap()
+      await p.page.keyboard.type('12.345')
+      await expect.poll(() => input.inputValue()).toBe('12.34')
+      expect(await focused(input)).toBe(true)
+      await p.page.keyboard.type('6')
+      expect(await input.inputValue()).toBe('12.34')
+      expect(await focused(input)).toBe(true)
+      await p.page.keyboard.press('Backspace')
+      await p.page.keyboard.type('6')
+      await expect.poll(() => input.inputValue()).toBe('12.36')
+      expect(await focused(input)).toBe(true)
+      await next.tap()
+      expect(await focused(next)).toBe(true)
+      expect(await input.inputValue()).toBe('12.36')
+    }
+
+    await p.open(`/${REORG}?badAssetNo=BA202405110001&petitionNo=SF20240520001`)
+    const reorg = active(REORG)
+    await reorg.locator('[data-test="form"]').waitFor()
+    await typeAmount(reorg.locator('[data-test="after-principal"]'), reorg.locator('[data-test="after-interest"]'))
+    await expect.poll(() => reorg.locator('[data-test="after-total"]').innerText()).toBe('￥12.36')
+
+    await p.open('/pages/mine/visit/repaymentPlan?badAssetNo=BA202405110004&petitionNo=SF20240520004')
+    const plan = active('pages/mine/visit/repaymentPlan')
+    await plan.locator('[data-test="period"]').first().waitFor()
+    await plan.locator('[data-test="period-action"]').getByText('还款', { exact: true }).click()
+    const sheet = p.page.locator('[data-test="stage-sheet"]')
+    await sheet.locator('[data-test="stage-row"]').waitFor()
+    await sheet.locator('[data-test="stage-add"]').click()
+    const amounts = sheet.locator('[data-test="stage-amount"]')
+    await amounts.first().fill('')
+    await typeAmount(amounts.first(), amounts.nth(1))
+    await expect.poll(() => sheet.locator('[data-test="stage-paid"]').innerText()).toBe('本期实还金额：￥12.36')
   })
 })

@@ -31,6 +31,12 @@ export interface ActionSheetOptions {
 export interface PreviewOptions {
   urls: string[]
   current?: number
+  /**
+   * Called when the picture it opens on cannot be shown (not a picture, not
+   * found, no pictures); the preview then closes. Without it a broken picture
+   * shows as such.
+   */
+  fail?: () => void
 }
 
 export interface FeedbackService {

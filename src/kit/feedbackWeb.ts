@@ -83,9 +83,21 @@ export const webFeedback: FeedbackService = {
       app.mount(host)
     })
   },
-  previewImage({ urls, current = 0 }) {
-    if (!urls.length) return
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(current, 0), urls.length - 1) })
+  previewImage({ urls, current = 0, fail }) {
+    if (!urls.length) {
+      fail?.()
+      return
+    }
+    const start = Math.min(Math.max(current, 0), urls.length - 1)
+    const preview = showImagePreview({ images: urls, startPosition: start }) as { close?: () => void } | undefined
+    if (!fail) return
+    // The preview only draws a broken tile; loading the same address tells whether it is a picture.
+    const probe = new Image()
+    probe.onerror = () => {
+      preview?.close?.()
+      fail()
+    }
+    probe.src = urls[start]!
   },
 }
 

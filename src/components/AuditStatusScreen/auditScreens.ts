@@ -20,6 +20,8 @@ export interface AuditScreen {
   image?: string
   /** A Vant icon, where the page shows one in place of a picture. */
   icon?: string
+  /** A spinner in place of a picture, for a state that is still under way. */
+  loading?: boolean
   title: string
   text?: string
   /**

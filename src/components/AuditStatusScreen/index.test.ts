@@ -38,6 +38,13 @@ describe('AuditStatusScreen', () => {
     expect(approved.find('[data-test="audit-button"]').text()).toBe('返回首页')
   })
 
+  it('shows a spinner where the page asks for one', () => {
+    const w = show(0, null, { '0': { loading: true, title: '审核中' } })
+    expect(w.find('[data-test="audit-loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="audit-image"]').exists()).toBe(false)
+    expect(w.find('[data-test="audit-icon"]').exists()).toBe(false)
+  })
+
   it('words the reason inline or in a box, with the fallback for an empty one', () => {
     expect(show(2, '照片模糊').find('[data-test="audit-reason"]').text()).toBe('驳回原因：照片模糊')
     expect(show(2, null).find('[data-test="audit-reason"]').text()).toBe('驳回原因：暂无')

@@ -312,19 +312,35 @@ describe('the recordings list', () => {
     expect(statuses(root)).toEqual(['待上传', '待上传'])
   })
 
-  it('when the backend does not take the URLs, the entries stay pending and can be sent again', async () => {
-    seed([{}])
-    vi.mocked(uploadFile).mockResolvedValue('https://oss.example/a.mp3')
+  it('a save the backend refuses keeps the uploads: "待保存", chosen again with "全选", sent with new uploads in one call', async () => {
+    // A stored entry from before the field existed stays uploaded and is never sent again.
+    seed([{}, { uploadStatus: 'uploaded', serverPath: 'https://oss.example/old.mp3' }])
+    vi.mocked(uploadFile).mockResolvedValueOnce('https://oss.example/a.mp3').mockResolvedValueOnce('https://oss.example/b.mp3')
     server.use(http.post(api('/petition/updatePetitionAudio'), () => HttpResponse.json({ code: 500, msg: '保存失败了' })))
+    const sent = recordApiRequests()
     const root = await open()
     await openList(root)
     await uploadAll(root)
     expect(kit.toasts.map((t) => t.title).slice(-2)).toEqual(['保存失败了', '录音上传成功，但保存记录失败'])
-    expect(statuses(root)).toEqual(['待上传'])
-    expect(stored()[0]).toMatchObject({ uploadStatus: 'pending', serverPath: '' })
+    expect(statuses(root)).toEqual(['待保存', '已上传'])
+    expect(stored()[0]).toMatchObject({ uploadStatus: 'uploaded', serverPath: 'https://oss.example/a.mp3', recorded: false })
+    const checks = () => qAll(pageEl(root), 'recording-check').map((c) => c.classList.contains('van-checkbox--disabled'))
+    expect(checks()).toEqual([false, true])
+
     server.resetHandlers()
+    seed([{ ...stored()[0] }, stored()[1], { id: 1002, name: '录音3', filePath: 'vtdoc:/_doc/record_1002.mp3' }])
+    await tap(q(root, 'recordings-close'))
+    await openList(root)
     await uploadAll(root)
-    expect(kit.lastToast()).toBe('成功上传 1 条')
-    expect(statuses(root)).toEqual(['已上传'])
+    expect(kit.lastToast()).toBe('成功上传 2 条')
+    expect(vi.mocked(uploadFile).mock.calls.map((c) => c[0])).toEqual(['vtdoc:/_doc/record_1000.mp3', 'vtdoc:/_doc/record_1002.mp3'])
+    const saves = sent.filter((r) => r.path === '/petition/updatePetitionAudio')
+    expect(saves.map((r) => (r.body as { audioPathList: string[] }).audioPathList)).toEqual([
+      ['https://oss.example/a.mp3'],
+      ['https://oss.example/a.mp3', 'https://oss.example/b.mp3'],
+    ])
+    expect(statuses(root)).toEqual(['已上传', '已上传', '已上传'])
+    expect(checks()).toEqual([true, true, true])
+    expect(stored().map((r) => 'recorded' in r)).toEqual([false, false, false])
   })
 })

@@ -16,6 +16,11 @@ export interface VisitRecording {
   createTime: string
   uploadStatus: UploadStatus
   serverPath: string
+  /**
+   * false: uploaded, but the visit file has not taken its URL yet, so it is sent
+   * again without a second upload. Absent once the visit file holds it.
+   */
+  recorded?: false
 }
 
 export const catalogueKey = (petitionNo: string) => `visit_records_${petitionNo}`
@@ -36,10 +41,25 @@ export function writeCatalogue(petitionNo: string, list: VisitRecording[]): void
   setStorageSync(catalogueKey(petitionNo), list)
 }
 
-/** Some entry is still pending and every pending one is chosen. */
-export function allPendingChosen(list: VisitRecording[], chosen: number[]): boolean {
-  const pending = list.filter((r) => r.uploadStatus !== 'uploaded').length
-  return pending > 0 && chosen.length === pending
+/** Uploaded, with its URL still to reach the visit file. */
+export function awaitsSave(r: VisitRecording): boolean {
+  return r.uploadStatus === 'uploaded' && r.recorded === false
+}
+
+/** Still to be sent: pending, or uploaded but not yet saved. */
+export function isSendable(r: VisitRecording): boolean {
+  return r.uploadStatus !== 'uploaded' || awaitsSave(r)
+}
+
+export function statusText(r: VisitRecording): string {
+  if (awaitsSave(r)) return '待保存'
+  return r.uploadStatus === 'uploaded' ? '已上传' : '待上传'
+}
+
+/** Some entry is still to be sent and every such one is chosen. */
+export function allSendableChosen(list: VisitRecording[], chosen: number[]): boolean {
+  const sendable = list.filter(isSendable).length
+  return sendable > 0 && chosen.length === sendable
 }
 
 /** The extension of a path with its dot ("" when none). */

@@ -102,6 +102,21 @@ describe('the restructuring page by the plan state', () => {
     expect(['form', 'audit-screen-0', 'audit-screen-2', 'settled'].filter((t) => q(root, t))).toEqual([body])
   })
 
+  it('shows a plan under review with a loading icon', async () => {
+    const root = await open(DEBTS.review, 'audit-screen-0')
+    expect(q(root, 'audit-screen-0')!.querySelector('[data-test="audit-loading"].van-loading')).not.toBeNull()
+    expect(q(root, 'audit-icon')).toBeNull()
+    expect(text(root, 'audit-title')).toBe('审核中')
+  })
+
+  it.each([[3], ['5'], ['x']])('shows a plan of the unknown state %j as a form without "提交"', async (auditStatus) => {
+    answer({ lawBadAssetRestructuring: { auditStatus, restructuringType: '0', restructuringTotalLoanPrincipal: 60 } })
+    const root = await open(DEBTS.none, 'form')
+    await until(() => (q(root, 'after-principal') as HTMLInputElement).value === '60.00', 'the stored plan')
+    expect(q(root, 'submit')).toBeNull()
+    expect(q(root, 'audit-screen-0')).toBeNull()
+  })
+
   it.each([
     ['under review on a settled debt', { settledStatus: '2', lawBadAssetRestructuring: { auditStatus: 0 } }, 'settled'],
     ['rejected on a settled debt', { settledStatus: '2', lawBadAssetRestructuring: { auditStatus: '2' } }, 'audit-screen-2'],
@@ -229,6 +244,8 @@ describe('submitting a plan', () => {
 
   it.each([
     ['a refusal with msg', () => HttpResponse.json({ code: 300, msg: '方案重复' }), '提交失败'],
+    ['a server failure with its msg', () => HttpResponse.json({ code: 500, msg: '方案重复' }), '方案重复'],
+    ['a server failure without msg', () => HttpResponse.json({ code: 500 }), '提交失败'],
     ['a reply without a code, with message', () => HttpResponse.json({ success: false, message: '已存在' }), '已存在'],
     ['a reply without a code or text', () => HttpResponse.json({ success: false }), '提交失败'],
     ['a failed call', () => HttpResponse.error(), '提交失败'],
@@ -241,6 +258,7 @@ describe('submitting a plan', () => {
     await until(() => qAll(pageEl(root), 'plan-row').length === 2, 'the rows')
     await tap(q(root, 'submit'))
     await until(() => kit.toasts.some((t) => t.title === toast), toast)
+    expect(kit.lastToast()).toBe(toast)
     expect(q(root, 'form')).not.toBeNull()
   })
 
@@ -256,7 +274,9 @@ describe('submitting a plan', () => {
     await tap(tiles()[2])
     expect(kit.lastToast()).toBe('文件上传中，请稍候')
     await tap(tiles()[1])
-    expect(kit.previews.at(-1)).toEqual({ urls: ['https://oss.example/b.doc'], current: 0 })
+    expect(kit.previews.at(-1)).toMatchObject({ urls: ['https://oss.example/b.doc'], current: 0 })
+    kit.previews.at(-1)!.fail?.()
+    expect(kit.lastToast()).toBe('暂不支持预览此格式')
     await tap(tiles()[0])
     await until(() => kit.navigations.some((n) => n.url.startsWith('/pages/pdfviewer/index')), 'the viewer')
     expect(kit.navigations.at(-1)!.url).toBe(

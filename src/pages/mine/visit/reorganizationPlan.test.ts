@@ -11,6 +11,7 @@ describe('reading a stored plan', () => {
     ['estimatedRepaymentDate', { estimatedRepaymentDate: '2027-09-09' }, { expectedRepaymentDate: '2027-09-09' }],
     ['a digit-text status', { auditStatus: '1' }, { auditStatus: 1 }],
     ['an empty status', { auditStatus: '' }, { auditStatus: -1 }],
+    ['a status that is not a number as none of the four', { auditStatus: 'x' }, { auditStatus: NaN }],
     ['amounts to cents', { restructuringTotalLoanPrincipal: '10.005', restructuringTotalInterestPenalty: 0 }, { afterDiscount: { principal: '10.01', fee: '0.00' } }],
     ['type, reason and stages as text', { restructuringType: 2, restructuringReason: 0, totalStages: 3 }, { restructuringType: '2', discountReason: '0', totalStages: '3' }],
   ])('takes %s', (_, plan, expected) => {
@@ -31,6 +32,7 @@ describe('reading a stored plan', () => {
     ['path and extension', { fileList: [{ path: 'a', extension: 'pdf', uuid: 'u', fileName: 'a.pdf' }] }, {}],
     ["the debt's badAssetFileList", {}, { badAssetFileList: [{ filePath: 'a', fileType: 'pdf', uuid: 'u', fileName: 'a.pdf' }] }],
     ["the debt's fileList", {}, { fileList: [{ filePath: 'a', fileType: 'pdf', uuid: 'u', fileName: 'a.pdf' }] }],
+    ["the debt's files when the plan's lists are empty", { badAssetFileList: [], fileList: [] }, { badAssetFileList: [], fileList: [{ filePath: 'a', fileType: 'pdf', uuid: 'u', fileName: 'a.pdf' }] }],
   ])('takes the attachments of %s', (_, plan, info) => {
     expect(readStoredPlan(plan, info).fileList).toEqual([{ filePath: 'a', fileType: 'pdf', uuid: 'u', fileName: 'a.pdf' }])
   })

@@ -92,6 +92,13 @@ function rowsOf(list: Loose[]): InstallmentRow[] {
   })
 }
 
+/** -1 when absent or empty; a number or a text of digits as its number; anything else NaN, a state the page does not know. */
+function statusOf(v: unknown): number {
+  if (!filled(v)) return -1
+  const text = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : ''
+  return /^-?\d+$/.test(text) ? Number(text) : NaN
+}
+
 /** What a stored plan sets; a field it does not give is absent and keeps its value. */
 export interface StoredPlan {
   auditStatus: number
@@ -115,9 +122,8 @@ const PLAN_AMOUNT: Record<DiscountKey, keyof RestructuringPlan> = {
 /** Reads a stored plan, accepting every name it has been stored under. */
 export function readStoredPlan(plan: object, info: RestructuringInfo): StoredPlan {
   const p = plan as Loose
-  const status = Number(p.auditStatus)
   const out: StoredPlan = {
-    auditStatus: filled(p.auditStatus) && Number.isFinite(status) ? status : -1,
+    auditStatus: statusOf(p.auditStatus),
     auditRecommendation: textOf(firstOf(p, 'auditRecommendation', 'remark', 'remarks')),
     afterDiscount: {},
     fileList: [],
@@ -133,7 +139,8 @@ export function readStoredPlan(plan: object, info: RestructuringInfo): StoredPla
     const v = p[PLAN_AMOUNT[f.key]]
     if (present(v)) out.afterDiscount[f.key] = toCents(v).toFixed(2)
   }
-  const files = [p.badAssetFileList, p.fileList, info.badAssetFileList, info.fileList].find(Array.isArray)
+  // An empty list is no attachments: the next source is looked at, as for a missing one.
+  const files = [p.badAssetFileList, p.fileList, info.badAssetFileList, info.fileList].find((l) => Array.isArray(l) && l.length > 0)
   if (files) out.fileList = attachmentsOf(files)
   const rows = [p.repaymentList, p.lawOrderRepaymentList, p.lawOrderRepaymentListVO].find(Array.isArray)
   if (rows) out.rows = rowsOf(rows as Loose[])

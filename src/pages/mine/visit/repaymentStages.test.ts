@@ -55,7 +55,7 @@ describe('the stage sheet', () => {
     ['.', true, '0.00'],
     ['', true, ''],
   ])('the amount %j (blur %s) -> %j', (raw, blur, text) => {
-    expect(amountInput(raw, blur).text).toBe(text)
+    expect(amountInput(raw, blur)).toBe(text)
   })
 
   it('builds the repayment, falling back to the petition number and the file name type', () => {

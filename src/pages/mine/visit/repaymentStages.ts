@@ -45,10 +45,10 @@ export function freshRows(p: RepaymentPeriod): StageVoucherRow[] {
 export const emptyRow = (): StageVoucherRow => ({ amount: '', repayDate: '', fileName: '', filePath: '', fileType: '' })
 
 /** The amount field's text while typing, or on blur with two decimals. */
-export function amountInput(raw: unknown, blur: boolean): { text: string; redraw: boolean } {
-  const { text, cut } = cleanAmountText(raw)
-  if (text === '') return { text: '', redraw: cut }
-  return { text: blur ? toDecimal(text.replace(/\.$/, '')).toFixed(2) : text, redraw: cut }
+export function amountInput(raw: unknown, blur: boolean): string {
+  const { text } = cleanAmountText(raw)
+  if (text === '' || !blur) return text
+  return toDecimal(text.replace(/\.$/, '')).toFixed(2)
 }
 
 export function stagePaidAmount(rows: readonly StageVoucherRow[]): Big {

@@ -243,10 +243,15 @@ describe('saving', () => {
     await tap(q(root, 'family-save'))
     await type(input(root, 'repair-income'), '4000.567')
     expect(input(root, 'repair-income').value).toBe('4000.56')
+    // A keystroke the income refuses leaves the field showing what it holds, before any blur.
+    await type(input(root, 'repair-income'), '4000.568')
+    expect(input(root, 'repair-income').value).toBe('4000.56')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(q(root, 'repair-submit'))
     await tap(q(root, 'repair-submit'))
     await until(() => kit.lastToast() === '提交成功', 'the save')
+    const button = q(root, 'repair-submit')!
+    expect([text(root, 'repair-submit'), button.hasAttribute('disabled'), button.classList.contains('van-button--loading')]).toEqual(['确认', false, false])
     const saves = sent.filter((r) => r.path === '/petition/updateInfoRepair')
     expect(saves).toHaveLength(1)
     expect(saves[0].body).toMatchObject({

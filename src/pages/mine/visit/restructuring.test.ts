@@ -80,12 +80,6 @@ describe('after-discount field', () => {
     expect(afterDiscountText(raw, limit, blur)).toMatchObject({ text, clamped })
   })
 
-  it('redraws when the text was cut or clamped', () => {
-    expect(afterDiscountText('12.345', 500, false).redraw).toBe(true)
-    expect(afterDiscountText('12.3', 500, false).redraw).toBe(false)
-    expect(afterDiscountText('600', 500, false).redraw).toBe(true)
-  })
-
   it('words the clamp toast with the label and the limit', () => {
     expect(clampToastText('本金', 500)).toBe('本金折让后待还金额不能超过待还债权金额 500.00 元')
   })

@@ -78,21 +78,19 @@ export function cleanAmountText(raw: unknown): { text: string; cut: boolean } {
 export interface AfterDiscountResult {
   text: string
   clamped: boolean
-  /** The input must be redrawn with `text`. */
-  redraw: boolean
 }
 
 /** The after-discount field's new text for a keystroke or a blur. */
 export function afterDiscountText(raw: unknown, limit: unknown, blur: boolean): AfterDiscountResult {
-  const { text, cut } = cleanAmountText(raw)
-  if (text === '') return { text: '', clamped: false, redraw: cut }
+  const { text } = cleanAmountText(raw)
+  if (text === '') return { text: '', clamped: false }
   const reading = text.endsWith('.') ? text.slice(0, -1) : text
   let value = toDecimal(reading)
   const max = toDecimal(limit)
   const clamped = value.gt(max)
   if (clamped) value = max
   const out = clamped || blur ? value.round(2, Big.roundHalfUp).toFixed(2) : text
-  return { text: out, clamped, redraw: cut || clamped }
+  return { text: out, clamped }
 }
 
 export function clampToastText(label: string, limit: unknown): string {

@@ -11,7 +11,6 @@ import {
   emptyMember,
   familyPhoneCell,
   formFromRecord,
-  formatIncomeValue,
   hasAnyField,
   isFamilyMobile,
   repairBody,
@@ -35,6 +34,8 @@ export function useInfoRepair() {
   const latitude = ref(DEFAULT_CENTRE.latitude)
   const longitude = ref(DEFAULT_CENTRE.longitude)
   const saving = ref(false)
+  // Set once a save went through: the page is on its way back.
+  let closing = false
   const timers = usePageTimers()
 
   const button = computed(() => reviewButton(formData.value.auditStatus))
@@ -104,10 +105,6 @@ export function useInfoRepair() {
     $modal.msgSuccess('保存成功')
   }
 
-  function onIncome(value: string): void {
-    formData.value.repairCurrentIncome = formatIncomeValue(value)
-  }
-
   function reset(): void {
     formData.value = defaultForm()
     familyMembers.value = [emptyMember()]
@@ -116,7 +113,7 @@ export function useInfoRepair() {
   }
 
   async function submit(): Promise<void> {
-    if (button.value.disabled || saving.value) return
+    if (button.value.disabled || saving.value || closing) return
     const problem = validateForm(formData.value)
     if (problem) {
       $modal.msg(problem)
@@ -126,13 +123,15 @@ export function useInfoRepair() {
     try {
       await updateInfoRepair(repairBody(formData.value, { badAssetNo: badAssetNo.value, petitionNo: petitionNo.value }))
     } catch (e) {
-      saving.value = false
       toldUser(e)
       return
+    } finally {
+      saving.value = false
     }
+    // The empty form shows its enabled "确认" until the page goes; a tap there sends nothing.
+    closing = true
     reset()
     $modal.msgSuccess('提交成功')
-    // Stays guarded until the page has gone.
     timers.setTimeout(() => $tab.navigateBack(), 1500)
   }
 
@@ -150,7 +149,6 @@ export function useInfoRepair() {
     addMember,
     removeMember,
     saveFamilyInfo,
-    onIncome,
     submit,
   }
 }

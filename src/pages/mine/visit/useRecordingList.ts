@@ -4,7 +4,7 @@ import { $modal } from '@/plugins'
 import { updatePetitionAudio, type Petition } from '@/api/petition'
 import { toldUser } from '@/utils/apiFailure'
 import { initUpload, uploadFile } from '@/utils/upload'
-import { allPendingChosen, pathExtension, readCatalogue, writeCatalogue, type VisitRecording } from './recordings'
+import { allSendableChosen, awaitsSave, isSendable, pathExtension, readCatalogue, writeCatalogue, type VisitRecording } from './recordings'
 
 // The list sheet "录音记录": the catalogue, playback of one entry at a time, the
 // choice and the upload batch that hands the URLs to the visit file.
@@ -17,7 +17,7 @@ export function useRecordingList(petitionNo: Ref<string>, file: Ref<Petition | n
   let player: Playback | null = null
   const timers = usePageTimers()
 
-  const isAllSelected = computed(() => allPendingChosen(recordList.value, selectedRecords.value))
+  const isAllSelected = computed(() => allSendableChosen(recordList.value, selectedRecords.value))
 
   function loadCatalogue(): void {
     try {
@@ -67,14 +67,14 @@ export function useRecordingList(petitionNo: Ref<string>, file: Ref<Petition | n
   }
 
   function toggleSelect(rec: VisitRecording): void {
-    if (rec.uploadStatus === 'uploaded') return
+    if (!isSendable(rec)) return
     const i = selectedRecords.value.indexOf(rec.id)
     if (i >= 0) selectedRecords.value.splice(i, 1)
     else selectedRecords.value.push(rec.id)
   }
 
   function toggleAll(): void {
-    selectedRecords.value = isAllSelected.value ? [] : recordList.value.filter((r) => r.uploadStatus !== 'uploaded').map((r) => r.id)
+    selectedRecords.value = isAllSelected.value ? [] : recordList.value.filter(isSendable).map((r) => r.id)
   }
 
   /** The close icon; no other way of closing the sheet does this. */
@@ -97,7 +97,12 @@ export function useRecordingList(petitionNo: Ref<string>, file: Ref<Petition | n
       const sent: { rec: VisitRecording; url: string }[] = []
       for (const id of [...selectedRecords.value]) {
         const rec = recordList.value.find((r) => r.id === id)
-        if (!rec || rec.uploadStatus === 'uploaded') continue
+        if (!rec || !isSendable(rec)) continue
+        // Its file is on the server already: only the visit file still lacks it.
+        if (awaitsSave(rec) && rec.serverPath) {
+          sent.push({ rec, url: rec.serverPath })
+          continue
+        }
         if (!rec.filePath) {
           failures++
           continue
@@ -126,12 +131,12 @@ export function useRecordingList(petitionNo: Ref<string>, file: Ref<Petition | n
           recorded = false
         }
       }
-      // Only a recording the visit file now holds counts as uploaded; others can be sent again.
-      if (recorded) {
-        for (const { rec, url } of sent) {
-          rec.uploadStatus = 'uploaded'
-          rec.serverPath = url
-        }
+      // An upload is never repeated; a URL the visit file did not take waits to be sent again.
+      for (const { rec, url } of sent) {
+        rec.uploadStatus = 'uploaded'
+        rec.serverPath = url
+        if (recorded) delete rec.recorded
+        else rec.recorded = false
       }
       try {
         writeCatalogue(petitionNo.value, recordList.value)

@@ -2,6 +2,8 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { buildUrl, previewImage } from '@/kit'
 import { addRestructuring, getAddInfo, type ArrangementReply, type RestructuringInfo } from '@/api/petition'
 import { $modal, $tab } from '@/plugins'
+import { apiErrorTexts } from '@/utils/apiErrorTexts'
+import { apiFailure } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
@@ -16,6 +18,12 @@ import {
   type Attachment,
 } from './reorganizationPlan'
 import { useRestructuring } from './useRestructuring'
+
+/** The reply's own text a failed submit carries (a server failure's), or ''. */
+function failureMsg(reason: unknown): string {
+  const f = apiFailure(reason)
+  return f.kind === 'server' && f.msg !== apiErrorTexts.default ? f.msg : ''
+}
 
 export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
   const badAssetNo = ref('')
@@ -66,7 +74,6 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
       expectedRepaymentDate: p.expectedRepaymentDate ?? calc.expectedRepaymentDate.value,
       rows: p.rows,
     })
-    calc.redrawKey.value++
   }
 
   async function clickReapply(): Promise<void> {
@@ -76,7 +83,6 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
     fileList.value = []
     initiatorComment.value = ''
     await calc.reset()
-    calc.redrawKey.value++
   }
 
   function openTips(): void {
@@ -126,12 +132,7 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
       once(() => $tab.navigateTo(buildUrl('/pages/pdfviewer/index', { url: file.filePath, title: file.fileName })))
       return
     }
-    try {
-      previewImage({ urls: [file.filePath], current: 0 })
-    } catch (e) {
-      log('warn', 'attachment preview failed', e)
-      $modal.msg('暂不支持预览此格式')
-    }
+    previewImage({ urls: [file.filePath], current: 0, fail: () => $modal.msg('暂不支持预览此格式') })
   }
 
   async function handleSubmit(): Promise<void> {
@@ -169,7 +170,7 @@ export function useReorganization(grid: Ref<UploadCustomFileExposed | null>) {
     } catch (e) {
       $modal.closeLoading()
       log('warn', 'restructuring submit failed', e)
-      $modal.msg('提交失败')
+      $modal.msg(failureMsg(e) || '提交失败')
       return
     }
     $modal.closeLoading()

@@ -65,7 +65,6 @@ export function useRepaymentPlan() {
   const stageRows = ref<StageVoucherRow[]>([])
   const currentStageItem = ref<RepaymentPeriod | null>(null)
   const isSubmitting = ref(false)
-  const redrawKey = ref(0)
   const stagePaid = computed(() => stagePaidAmount(stageRows.value))
 
   function openStagePopup(p: RepaymentPeriod, index: number): void {
@@ -93,9 +92,7 @@ export function useRepaymentPlan() {
   }
 
   function handleAmountInput(row: StageVoucherRow, value: string, blur = false): void {
-    const r = amountInput(value, blur)
-    row.amount = r.text
-    if (r.redraw || blur) redrawKey.value++
+    row.amount = amountInput(value, blur)
   }
 
   async function chooseStageFile(row: StageVoucherRow): Promise<void> {
@@ -215,7 +212,6 @@ export function useRepaymentPlan() {
     stageRows,
     stagePaid,
     isSubmitting,
-    redrawKey,
     openStagePopup,
     addStageRow,
     removeStageRow,

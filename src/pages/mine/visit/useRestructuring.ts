@@ -51,8 +51,6 @@ export function useRestructuring(info: Ref<RestructuringInfo>, petitionNo: () =>
   const expectedRepaymentDate = ref('')
   const installmentList = ref<InstallmentRow[]>([])
   const isEchoing = ref(false)
-  /** Bumped to redraw an input that already took the raw keystroke. */
-  const redrawKey = ref(0)
 
   const clampGate = createToastGate()
   const planGate = createLatestGate()
@@ -76,10 +74,6 @@ export function useRestructuring(info: Ref<RestructuringInfo>, petitionNo: () =>
     const limit = field.limitOf(info.value)
     const r = afterDiscountText(valueOf(value), limit, blur)
     discountData[key].afterDiscount = r.text
-    void nextTick(() => {
-      discountData[key].afterDiscount = r.text
-    })
-    if (r.redraw) redrawKey.value++
     if (r.clamped && clampGate(key)) $modal.msg(clampToastText(field.label, limit))
   }
 
@@ -211,7 +205,6 @@ export function useRestructuring(info: Ref<RestructuringInfo>, petitionNo: () =>
     expectedRepaymentDate,
     installmentList,
     isEchoing,
-    redrawKey,
     amounts,
     total,
     setAfterDiscount,
