@@ -1,3 +1,4 @@
+import { format } from 'echarts/core'
 import { describe, expect, it } from 'vitest'
 import { dailyLinesOption, firstBox, intentionChartOption, periodText, rosePieOption } from './outboundCharts'
 
@@ -44,10 +45,11 @@ describe('the call-result charts', () => {
     expect(option.series[0].data).toEqual(list.map((_, d) => d))
     expect(option.series.at(-1)!.name).toBe('可联本人')
     const tip = option.tooltip.formatter([
-      { dataIndex: 30, seriesName: '空号', value: 30, marker: '•' },
-      { dataIndex: 30, seriesName: '可联本人', value: 2, marker: '•' },
+      { dataIndex: 30, seriesName: '空号', value: 30, color: '#101010' },
+      { dataIndex: 30, seriesName: '可联本人', value: 2, color: '#82f0a1' },
     ])
-    expect(tip).toBe('日期: 2025-05-31<br/>今日仲法外呼: 32<br/>•空号: 30<br/>•可联本人: 2')
+    const dot = (c: string) => format.getTooltipMarker(c) as string
+    expect(tip).toBe(`日期: 2025-05-31<br/>今日仲法外呼: 32<br/>${dot('#101010')}空号: 30<br/>${dot('#82f0a1')}可联本人: 2`)
   })
 
   it('draws an empty day list as flat lines of 13 zeros', () => {

@@ -5,14 +5,12 @@ import type {
   MediateIntentionGroup,
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent } from '@/utils/statFormats'
 
 // What the outbound-call tab draws, as data: box 1, the call-result rose pie,
 // the daily lines, the intention table and chart, and the period badge that
 // stands as the lowest value-axis label. Chart colours are the charts' own.
-
-/** Tooltips are HTML: a line break is a tag. */
-export const BR = '<br/>'
 
 export interface CallResult {
   field: `call${number}`
@@ -102,7 +100,7 @@ export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: { name: string; value: number }) =>
-        `${p.name}人数:${p.value}人${BR}${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`,
+        tooltipHtml(`${p.name}人数:${p.value}人`, `${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`),
     },
     series: [
       {
@@ -135,11 +133,11 @@ export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
     grid: { left: '0%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
     tooltip: {
       trigger: 'axis',
-      formatter: (ps: { dataIndex: number; marker?: string; seriesName: string; value: number }[]) => {
+      formatter: (ps: { dataIndex: number; color?: unknown; seriesName: string; value: number }[]) => {
         const i = ps[0]?.dataIndex ?? 0
         const sum = CALL_RESULTS.reduce((s, c) => s + num(list[i]?.[c.field]), 0)
-        const lines = ps.map((p) => `${p.marker ?? ''}${p.seriesName}: ${p.value}`)
-        return [`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines].join(BR)
+        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName}: ${p.value}` }))
+        return tooltipHtml(`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines)
       },
     },
     xAxis: { type: 'category', data: list.map((d) => d?.daythView ?? ''), splitLine: { show: false } },
@@ -156,7 +154,7 @@ export function intentionChartOption(reply: MediateIntentionGroup | null | undef
     grid: { left: '3%', right: '4%', top: '10%', bottom: '8%', containLabel: true },
     tooltip: {
       trigger: 'item',
-      formatter: (p: { seriesType: string; value: unknown }) => `${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`,
+      formatter: (p: { seriesType: string; value: unknown }) => tooltipHtml(`${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`),
     },
     xAxis: { type: 'category', data: empty ? [''] : list.map((d) => d?.daythView ?? '') },
     yAxis: [

@@ -1,10 +1,9 @@
-import { format } from 'echarts/core'
 import type { AgeStatistics, BandStatistics, RegionFigures, SexStatistics } from '@/api/statistics/analyse'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent, tooltipAmount } from '@/utils/statFormats'
 
 // What the seven analysis panels draw, as data, from the kept reply. Tooltip
-// texts are built when the chart is touched, from the same reply. Backend texts
-// (region names) are escaped: the tooltip is HTML.
+// texts are built when the chart is touched, from the same reply.
 
 type Fields = Partial<Record<string, unknown>> | null | undefined
 
@@ -49,9 +48,11 @@ export function ageOption(data: AgeStatistics | null | undefined) {
       axisPointer: { type: 'cross' },
       formatter: (p: AxisParams) => {
         const i = first(p).dataIndex ?? 0
-        return (
-          `${AGE_BANDS[i]}：${num(counts[i])}人<br/>金额：${tooltipAmount(amounts[i])}<br/>` +
-          `人数占比：${shareText(counts[i], data?.titleCount)}%<br/>金额占比：${shareText(amounts[i], data?.titleMoney)}%`
+        return tooltipHtml(
+          `${AGE_BANDS[i]}：${num(counts[i])}人`,
+          `金额：${tooltipAmount(amounts[i])}`,
+          `人数占比：${shareText(counts[i], data?.titleCount)}%`,
+          `金额占比：${shareText(amounts[i], data?.titleMoney)}%`,
         )
       },
     },
@@ -91,9 +92,11 @@ export function overdueOption(data: BandStatistics | null | undefined) {
         const i = p.dataIndex ?? 0
         const count = num(p.value)
         // A zero or missing total gives no share (not a share of 1).
-        return (
-          `${p.name}: ${count} 件数<br/>金额：${tooltipAmount(amounts[i])} <br/>` +
-          `人数占比：${shareText(count, data?.totalCount)}%<br/>金额占比：${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `${p.name}: ${count} 件数`,
+          `金额：${tooltipAmount(amounts[i])} `,
+          `人数占比：${shareText(count, data?.totalCount)}%`,
+          `金额占比：${shareText(amounts[i], data?.totalAmount)}%`,
         )
       },
     },
@@ -123,7 +126,12 @@ export function sexOption(data: SexStatistics | null | undefined) {
       formatter: (p: ItemParam) => {
         const s = slices[p.dataIndex ?? 0]
         const count = num(p.value)
-        return `${p.name} : ${count}人<br/>金额：${tooltipAmount(s?.amount)}元<br/>占比${shareText(count, people, '0')}%<br/>金额占比：${shareText(s?.amount, data?.totalAmount)}%`
+        return tooltipHtml(
+          `${p.name} : ${count}人`,
+          `金额：${tooltipAmount(s?.amount)}元`,
+          `占比${shareText(count, people, '0')}%`,
+          `金额占比：${shareText(s?.amount, data?.totalAmount)}%`,
+        )
       },
     },
     series: [
@@ -154,7 +162,12 @@ export function avgOption(data: BandStatistics | null | undefined) {
       formatter: (p: ItemParam) => {
         const i = p.dataIndex ?? 0
         const count = num(p.value)
-        return `人数: ${count}人<br/>金额: ${tooltipAmount(amounts[i])}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比: ${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `人数: ${count}人`,
+          `金额: ${tooltipAmount(amounts[i])}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比: ${shareText(amounts[i], data?.totalAmount)}%`,
+        )
       },
     },
     grid: { bottom: 90, containLabel: false },
@@ -179,7 +192,12 @@ export function refundOption(data: BandStatistics | null | undefined) {
         const item = first(p)
         const i = item.dataIndex ?? 0
         const count = num(item.value)
-        return `${REFUND_BRACKETS[i]} : ${count}人<br/>金额:${tooltipAmount(amounts[i])}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比: ${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `${REFUND_BRACKETS[i]} : ${count}人`,
+          `金额:${tooltipAmount(amounts[i])}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比: ${shareText(amounts[i], data?.totalAmount)}%`,
+        )
       },
     },
     grid: { bottom: 110, top: 40 },
@@ -203,7 +221,12 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
       formatter: (p: ItemParam) => {
         const r = rows[p.dataIndex ?? 0]
         const count = num(p.value)
-        return `${format.encodeHTML(String(p.name ?? ''))} : ${count}人<br/>金额 : ${tooltipAmount(r?.amount)}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比${shareText(r?.amount, money)}%`
+        return tooltipHtml(
+          `${p.name ?? ''} : ${count}人`,
+          `金额 : ${tooltipAmount(r?.amount)}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比${shareText(r?.amount, money)}%`,
+        )
       },
     },
     series: [
@@ -233,13 +256,15 @@ export function educationOption(data: BandStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: ItemParam) =>
-        [
+        tooltipHtml(
           String(p.name ?? ''),
-          ...EDUCATION_LEVELS.map(
-            (level, i) =>
-              `${level} : ${num(counts[i])}人<br/>人数占比${shareText(counts[i], people)}%<br/>金额:${tooltipAmount(amounts[i])}<br/>金额占比:${shareText(amounts[i], money)}%`,
-          ),
-        ].join('<br/>'),
+          ...EDUCATION_LEVELS.flatMap((level, i) => [
+            `${level} : ${num(counts[i])}人`,
+            `人数占比${shareText(counts[i], people)}%`,
+            `金额:${tooltipAmount(amounts[i])}`,
+            `金额占比:${shareText(amounts[i], money)}%`,
+          ]),
+        ),
     },
     radar: { indicator: EDUCATION_LEVELS.map((name) => ({ name })) },
     series: [{ name: '人数', type: 'radar', label: { show: true, formatter: '{c}人' }, data: [{ name: '人数', value: counts }] }],
