@@ -6,7 +6,6 @@ import type {
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { sharePercent } from '@/utils/statFormats'
 
 // What the outbound-call tab draws, as data: box 1, the call-result rose pie,
 // the daily lines, the intention table and chart, and the period badge that
@@ -41,9 +40,18 @@ export const INTENTIONS = [
   { code: 0, text: '无意向调解', count: 'mediate0', amount: 'mediateAmount0' },
 ] as const satisfies readonly { code: number; text: string; count: keyof MediateIntentionStatistics; amount: keyof MediateIntentionStatistics }[]
 
+/** A number from a number or numeric text; NaN for anything else. */
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+
 const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = numberOf(v)
   return Number.isFinite(n) ? n : 0
+}
+
+/** figure ÷ total × 100 with two decimals; "0" when that is no number (a figure or total that is none, a zero total). */
+function shareText(figure: unknown, total: unknown): string {
+  const share = (numberOf(figure) / numberOf(total)) * 100
+  return Number.isFinite(share) ? share.toFixed(2) : '0'
 }
 
 export type FirstBox = { label: '未拨打数(个)'; count: number } | { label: '复播率'; rate: string }
@@ -53,7 +61,8 @@ export function firstBox(stats: CallCenterStatistics | null | undefined): FirstB
   // Only a reported 0 means every number is called; a missing figure counts as 0 not called.
   if (stats?.unCall === undefined || stats.unCall === null || num(stats.unCall) !== 0)
     return { label: '未拨打数(个)', count: num(stats?.unCall) }
-  return { label: '复播率', rate: `${sharePercent(stats?.count, stats?.totalCount).toFixed(2)}%` }
+  const rate = shareText(stats?.count, stats?.totalCount)
+  return { label: '复播率', rate: rate === '0' ? rate : `${rate}%` }
 }
 
 function shortDate(date: string): string {
@@ -100,7 +109,7 @@ export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: { name: string; value: number }) =>
-        tooltipHtml(`${p.name}人数:${p.value}人`, `${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`),
+        tooltipHtml(`${p.name}人数:${p.value}人`, `${p.name}占比:${shareText(p.value, stats?.totalCount)}%`),
     },
     series: [
       {
