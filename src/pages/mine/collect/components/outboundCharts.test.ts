@@ -8,7 +8,7 @@ describe('box 1', () => {
     ['all called, none of 8', { unCall: 0, count: 0, totalCount: 8 }, { label: '复播率', rate: '0.00%' }],
     ['all called, a zero total', { unCall: 0, count: 3, totalCount: 0 }, { label: '复播率', rate: '0' }],
     ['all called, no count', { unCall: 0, totalCount: 8 }, { label: '复播率', rate: '0' }],
-    ['all called, a count that is no number', { unCall: 0, count: 'n/a', totalCount: 8 }, { label: '复播率', rate: '0' }],
+    ['all called, a count that is no number', { unCall: 0, count: 'n/a' as unknown as number, totalCount: 8 }, { label: '复播率', rate: '0' }],
     ['all called, no total', { unCall: 0, count: 3 }, { label: '复播率', rate: '0' }],
     ['numbers left', { unCall: 12, count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 12 }],
     ['unCall missing', { count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 0 }],
