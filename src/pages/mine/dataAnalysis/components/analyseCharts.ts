@@ -34,6 +34,17 @@ const first = (p: AxisParams): ItemParam => (Array.isArray(p) ? (p[0] ?? {}) : p
 export const AGE_LINE_COLOR = '#e74c3c'
 export const SEX_COLORS = { 女: '#91cc75', 男: '#5470c6' } as const
 
+/**
+ * Labels beside a pie that fills most of a narrow phone: they wrap where the
+ * width ends instead of being cut, and keep apart.
+ */
+const pieLabel = (formatter: string) =>
+  ({ formatter, fontSize: 10, lineHeight: 12, overflow: 'break', minMargin: 2, alignTo: 'edge', edgeDistance: 4, distanceToLabelLine: 2 }) as const
+const PIE_LABEL_LINE = { length: 4, length2: 0 } as const
+
+/** A bar's label standing upright on its bar, so the labels of neighbouring bars never meet. */
+const UPRIGHT_BAR_LABEL = { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: 9 } as const
+
 export const AGE_BANDS = ['18-23', '23-30', '30-38', '38-48', '48-58', '58+'] as const
 
 export function ageOption(data: AgeStatistics | null | undefined) {
@@ -57,21 +68,24 @@ export function ageOption(data: AgeStatistics | null | undefined) {
       },
     },
     legend: { data: ['人数占比', '金额占比', '人数'] },
-    xAxis: [{ type: 'category', data: [...AGE_BANDS] }],
+    // Every band keeps its label, also on the narrowest phone.
+    xAxis: [{ type: 'category', data: [...AGE_BANDS], axisLabel: { interval: 0, fontSize: 10 } }],
     yAxis: [
-      { type: 'value', name: '人数', axisLabel: { formatter: '{value}' }, alignTicks: true },
-      { type: 'value', name: '占比', axisLabel: { formatter: '{value}%' }, splitLine: { show: false }, alignTicks: true },
+      // The axis names stand clear of the labels of the highest points.
+      { type: 'value', name: '人数', nameGap: 28, axisLabel: { formatter: '{value}' }, alignTicks: true },
+      { type: 'value', name: '占比', nameGap: 28, axisLabel: { formatter: '{value}%' }, splitLine: { show: false }, alignTicks: true },
     ],
     series: [
-      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { show: true, position: 'top', fontSize: 9, formatter: '{c}%' }, data: counts.map((c) => sharePercent(num(c), peopleTotal)) },
-      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { show: true, position: 'top', fontSize: 9, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(num(a), moneyTotal)) },
+      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: counts.map((c) => sharePercent(num(c), peopleTotal)) },
+      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(num(a), moneyTotal)) },
       {
         name: '人数',
         type: 'line',
         yAxisIndex: 0,
         symbol: 'circle',
         symbolSize: 6,
-        label: { show: true, formatter: '{c}人' },
+        // Outlined, so a count stays readable where it crosses a bar or its label.
+        label: { show: true, formatter: '{c}人', textBorderColor: '#fff', textBorderWidth: 2 },
         itemStyle: { color: AGE_LINE_COLOR },
         lineStyle: { color: AGE_LINE_COLOR },
         data: counts.map(num),
@@ -105,8 +119,8 @@ export function overdueOption(data: BandStatistics | null | undefined) {
         type: 'pie',
         radius: '50%',
         top: 30,
-        label: { formatter: '{b}: {c}件数', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b}: {c}件数'),
+        labelLine: PIE_LABEL_LINE,
         data: OVERDUE_BANDS.map((name, i) => ({ name, value: data?.[`overdue${i}`] })),
       },
     ],
@@ -140,8 +154,8 @@ export function sexOption(data: SexStatistics | null | undefined) {
         radius: '65%',
         center: ['50%', '50%'],
         selectedMode: 'single',
-        label: { formatter: '{b} : {c}人', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b} : {c}人'),
+        labelLine: PIE_LABEL_LINE,
         data: slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: SEX_COLORS[s.name] } })),
       },
     ],
@@ -156,7 +170,8 @@ export function avgOption(data: BandStatistics | null | undefined) {
   const amounts = amountsOf(data, 'avg', 8)
   const people = sum(counts)
   return {
-    legend: { data: ['人数占比'], right: 10 },
+    // At the top: at the foot it would meet the turned band labels.
+    legend: { data: ['人数占比'], right: 10, top: 0 },
     tooltip: {
       trigger: 'item',
       formatter: (p: ItemParam) => {
@@ -203,7 +218,8 @@ export function refundOption(data: BandStatistics | null | undefined) {
     grid: { bottom: 110, top: 40 },
     xAxis: { type: 'category', data: [...REFUND_BRACKETS], axisLabel: { rotate: 65, interval: 0 } },
     yAxis: { type: 'value', name: '人数' },
-    series: [{ type: 'bar', label: { show: true, position: 'inside', formatter: '{c}人' }, data: counts }],
+    // Upright inside the bar: a narrow bar holds its count.
+    series: [{ type: 'bar', label: { show: true, position: 'inside', rotate: 90, fontSize: 10, formatter: '{c}人' }, data: counts }],
   }
 }
 
@@ -235,8 +251,8 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
         radius: '65%',
         center: ['50%', '50%'],
         selectedMode: 'single',
-        label: { formatter: '{b} : {c}人', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b} : {c}人'),
+        labelLine: PIE_LABEL_LINE,
         data: rows.map((r) => ({ name: r?.region ?? '', value: r?.provicneCount })),
       },
     ],
@@ -266,7 +282,8 @@ export function educationOption(data: BandStatistics | null | undefined) {
           ]),
         ),
     },
-    radar: { indicator: EDUCATION_LEVELS.map((name) => ({ name })) },
+    // The level names stand clear of the labels of points on the outer ring.
+    radar: { indicator: EDUCATION_LEVELS.map((name) => ({ name })), axisNameGap: 22 },
     series: [{ name: '人数', type: 'radar', label: { show: true, formatter: '{c}人' }, data: [{ name: '人数', value: counts }] }],
   }
 }
