@@ -18,6 +18,14 @@ describe('getTotal', () => {
     [1.125, '1.13'],
     [1.005, '1.00'],
     ['12345', '1.23万'],
+    // Sizes whose shortest text is in exponent form: exact digits, every negative without a unit.
+    [1e21, '1000000000.00万亿'],
+    // The quotient, a double from 1e21 on, with every digit it holds.
+    [1.25e34, '12499999999999998951424.00万亿'],
+    [-1e21, '-1000000000000000000000.00'],
+    [-Number.MAX_VALUE, `-${BigInt(Number.MAX_VALUE)}.00`],
+    [-1e-7, '-0.00'],
+    [5e-7, '0.00'],
   ])('%s → %s', (amount, text) => {
     expect(getTotal(amount)).toBe(text)
   })
@@ -69,6 +77,13 @@ describe('formatMoney', () => {
     [1234567.891, '1,234,567.89'],
     [-1234.5, '-1,234.50'],
     [-123.4, '-123.40'],
+    [0.125, '0.13'],
+    [1.005, '1.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [-1e21, '-1,000,000,000,000,000,000,000.00'],
+    // The double nearest 1.2345678901234566e25 holds these digits.
+    [1.2345678901234566e25, '12,345,678,901,234,566,097,272,832.00'],
+    [-1e-7, '-0.00'],
     [undefined, '0.00'],
     [null, '0.00'],
     ['abc', '0.00'],
@@ -83,6 +98,8 @@ describe('the tooltip amount and the share', () => {
     [9999.456, '9999.456'],
     [10000.5, '1.00万'],
     [123456, '12.35万'],
+    [1.25e29, '12500000000000000595591168.00万'],
+    [-1e21, '-1000000000000000000000'],
     [undefined, '0'],
   ])('amount %s → %s', (amount, text) => {
     expect(tooltipAmount(amount)).toBe(text)

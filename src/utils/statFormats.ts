@@ -1,6 +1,6 @@
 // The amount and count texts of the statistics and team pages. Decimals come
 // from `toFixed` on the double as it is stored: the nearest text, a tie away
-// from zero, the sign kept (-0.001 shows "-0.00").
+// from zero, the sign kept (-0.001 shows "-0.00"). Any size gives plain digits.
 
 /** The unit of each ten-thousand step of `getTotal`. */
 const UNITS = ['', '万', '亿', '万亿'] as const
@@ -13,6 +13,17 @@ function finiteOf(value: unknown): number | null {
     return Number.isFinite(n) ? n : null
   }
   return null
+}
+
+/**
+ * A finite number with `places` decimals and every digit it holds, never in
+ * exponent form. `toFixed` writes exponents from 1e21 on, where every double is
+ * a whole number: BigInt reads those exactly.
+ */
+function fixed(n: number, places: number): string {
+  if (Math.abs(n) < 1e21) return n.toFixed(places)
+  const digits = BigInt(n).toString()
+  return places > 0 ? `${digits}.${'0'.repeat(places)}` : digits
 }
 
 /** "," (or `separator`) before every group of three digits of a whole-number text; a leading "-" stays in front. */
@@ -30,10 +41,10 @@ function group(int: string, separator = ','): string {
 export function getTotal(amount: unknown): string {
   const n = finiteOf(amount)
   if (n === null) return '0.00'
-  if (n < 10000) return n.toFixed(2)
+  if (n < 10000) return fixed(n, 2)
   let k = 0
   while (k < UNITS.length - 1 && n >= 10000 ** (k + 1)) k++
-  return `${(n / 10000 ** k).toFixed(2)}${UNITS[k]}`
+  return `${fixed(n / 10000 ** k, 2)}${UNITS[k]}`
 }
 
 /**
@@ -57,7 +68,7 @@ export function number_format(value?: unknown, decimals: unknown = 0, point = '.
 export function formatMoney(amount: unknown): string {
   const n = finiteOf(amount)
   if (n === null) return '0.00'
-  const [int, frac] = n.toFixed(2).split('.')
+  const [int, frac] = fixed(n, 2).split('.')
   return `${group(int)}.${frac}`
 }
 
@@ -67,7 +78,8 @@ export function formatMoney(amount: unknown): string {
  */
 export function tooltipAmount(amount: unknown): string {
   const n = finiteOf(amount) ?? 0
-  return n > 10000 ? `${(n / 10000).toFixed(2)}万` : String(n)
+  if (n > 10000) return `${fixed(n / 10000, 2)}万`
+  return Math.abs(n) < 1e21 ? String(n) : fixed(n, 0)
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ArbData, PetitionStatusStatistics } from '@/api/statistics/mediate'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent } from '@/utils/statFormats'
-import { BR } from './outboundCharts'
 
 // What the visit and arbitration tabs draw, as data. Chart colours are the
 // charts' own (the canvas reads no CSS variables).
@@ -48,7 +48,7 @@ export function petitionBarOption(shares: readonly PetitionShare[]) {
       trigger: 'axis',
       formatter: (ps: { dataIndex: number }[]) => {
         const row = shares[ps[0]?.dataIndex ?? -1]
-        return row ? `${row.chartText}${BR}${row.share}%` : ''
+        return row ? tooltipHtml(row.chartText, `${row.share}%`) : ''
       },
     },
     xAxis: { type: 'value', axisLabel: { rotate: 65 } },
@@ -84,7 +84,7 @@ export function stageBarOption(shares: readonly number[]) {
   return {
     tooltip: {
       trigger: 'item',
-      formatter: (p: { dataIndex: number }) => `${ARB_STAGES[p.dataIndex]?.text ?? ''}${BR}占比：${shares[p.dataIndex] ?? 0}%`,
+      formatter: (p: { dataIndex: number }) => tooltipHtml(ARB_STAGES[p.dataIndex]?.text ?? '', `占比：${shares[p.dataIndex] ?? 0}%`),
     },
     xAxis: { type: 'category', data: ARB_STAGES.map((s) => s.text), axisLabel: { interval: 0, rotate: 30 } },
     yAxis: { type: 'value', min: 0, max: 100, axisLabel: { formatter: '{value}%' } },
@@ -117,7 +117,7 @@ export function sourceRingOption(data: ArbData | null | undefined) {
   const slices = ARB_SOURCES.map((s) => ({ name: s.text, value: countOf(data?.[s.field]) }))
   return {
     legend: { top: '5%', left: 'center' },
-    tooltip: { trigger: 'item', formatter: (p: { name: string; value: number }) => `${p.name}${BR}数量：${p.value}` },
+    tooltip: { trigger: 'item', formatter: (p: { name: string; value: number }) => tooltipHtml(p.name, `数量：${p.value}`) },
     series: [
       {
         type: 'pie',

@@ -1,3 +1,4 @@
+import { format } from 'echarts/core'
 import { describe, expect, it } from 'vitest'
 import {
   amountAxisLabel,
@@ -222,9 +223,10 @@ describe('the tracking lines', () => {
   it('sums the day in the tooltip and names its group time, or 无', () => {
     const o = trackingOption(reply)
     const tip = (i: number) =>
-      o.tooltip.formatter(o.series.map((s) => ({ dataIndex: i, marker: '•', seriesName: s.name, value: s.data[i] })))
-    expect(tip(0).split('<br/>').slice(0, 4)).toEqual(['日期: 2025-03-01', '追踪数量: 3', '•上传诉状: 2', '•收案: -'])
-    expect(tip(1).split('<br/>').slice(0, 3)).toEqual(['日期: 无', '追踪数量: 0', '•上传诉状: 0'])
+      o.tooltip.formatter(o.series.map((s) => ({ dataIndex: i, color: s.itemStyle.color, seriesName: s.name, value: s.data[i] })))
+    const dot = (c: string) => format.getTooltipMarker(c) as string
+    expect(tip(0).split('<br/>').slice(0, 4)).toEqual(['日期: 2025-03-01', '追踪数量: 3', `${dot('#4285F4')}上传诉状: 2`, `${dot('#5E35B1')}收案: -`])
+    expect(tip(1).split('<br/>').slice(0, 3)).toEqual(['日期: 无', '追踪数量: 0', `${dot('#4285F4')}上传诉状: 0`])
   })
 
   it.each([

@@ -9,8 +9,9 @@ import type {
   RefundTotalStatistics,
   RefundTrackingDay,
 } from '@/api/statistics/refund'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { formatMoney, sharePercent } from '@/utils/statFormats'
-import { BR, periodText } from './outboundCharts'
+import { periodText } from './outboundCharts'
 
 // What the lawsuit tab shows, as data: the repaid / unpaid table in decimals,
 // the tab's own amount text, the day cells and the four charts' options.
@@ -145,7 +146,7 @@ interface AxisParam {
   name?: string
   value?: unknown
   dataIndex?: number
-  marker?: string
+  color?: unknown
   seriesName?: string
 }
 const firstOf = (p: AxisParam | AxisParam[]): AxisParam => (Array.isArray(p) ? (p[0] ?? {}) : p)
@@ -177,7 +178,7 @@ export function profitOption(data: ProfitStatistics | null | undefined) {
         const item = firstOf(p)
         const amount = orZero(item.value)
         // A zero or missing total gives a share of 0.00.
-        return `${item.name ?? ''}: ${amount.toLocaleString()}元${BR}金额占比：${sharePercent(amount, total).toFixed(2)}%`
+        return tooltipHtml(`${item.name ?? ''}: ${amount.toLocaleString()}元`, `金额占比：${sharePercent(amount, total).toFixed(2)}%`)
       },
     },
     xAxis: { type: 'value', max: largest * 1.2, axisLabel: { rotate: 65, formatter: profitAxisLabel } },
@@ -215,7 +216,7 @@ export function statusCountOption(data: OrderStatusCount | null | undefined) {
       formatter: (p: AxisParam) => {
         const count = orZero(p.value)
         const share = total > 0 ? sharePercent(count, total).toFixed(2) : '0.00'
-        return `${p.name ?? ''}: ${count} 人${BR}占比：${share}%`
+        return tooltipHtml(`${p.name ?? ''}: ${count} 人`, `占比：${share}%`)
       },
     },
     series: [
@@ -256,7 +257,7 @@ export function statusAmountOption(data: OrderStatusAmount | null | undefined) {
         const item = firstOf(p)
         const v = raw[item.dataIndex ?? -1]
         const share = sum === 0 ? '0' : sharePercent(orZero(v), sum).toFixed(2)
-        return `${item.name ?? ''}: ${fullAmount(v)}元${BR}金额占比：${share}%`
+        return tooltipHtml(`${item.name ?? ''}: ${fullAmount(v)}元`, `金额占比：${share}%`)
       },
     },
     xAxis: {
@@ -326,8 +327,8 @@ export function trackingOption(reply: RefundOrderBroken | null | undefined) {
         const i = ps[0]?.dataIndex ?? 0
         const day = list[i]
         const sum = REFUND_DOC_STATUS.reduce((n, s) => n + orZero(day?.[s.key]), 0)
-        const lines = ps.map((p) => `${p.marker ?? ''}${p.seriesName ?? ''}: ${isNumber(p.value) ? p.value : '-'}`)
-        return [`日期: ${day?.groupTime ?? '无'}`, `追踪数量: ${sum}`, ...lines].join(BR)
+        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName ?? ''}: ${isNumber(p.value) ? p.value : '-'}` }))
+        return tooltipHtml(`日期: ${day?.groupTime ?? '无'}`, `追踪数量: ${sum}`, ...lines)
       },
     },
     xAxis: { type: 'category', boundaryGap: false, data: trackingDays(list) },

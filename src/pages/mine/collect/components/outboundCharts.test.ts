@@ -1,10 +1,15 @@
+import { format } from 'echarts/core'
 import { describe, expect, it } from 'vitest'
 import { dailyLinesOption, firstBox, intentionChartOption, periodText, rosePieOption } from './outboundCharts'
 
 describe('box 1', () => {
   it.each([
     ['all called, 3 of 8', { unCall: 0, count: 3, totalCount: 8 }, { label: '复播率', rate: '37.50%' }],
-    ['all called, a zero total', { unCall: 0, count: 3, totalCount: 0 }, { label: '复播率', rate: '0.00%' }],
+    ['all called, none of 8', { unCall: 0, count: 0, totalCount: 8 }, { label: '复播率', rate: '0.00%' }],
+    ['all called, a zero total', { unCall: 0, count: 3, totalCount: 0 }, { label: '复播率', rate: '0' }],
+    ['all called, no count', { unCall: 0, totalCount: 8 }, { label: '复播率', rate: '0' }],
+    ['all called, a count that is no number', { unCall: 0, count: 'n/a' as unknown as number, totalCount: 8 }, { label: '复播率', rate: '0' }],
+    ['all called, no total', { unCall: 0, count: 3 }, { label: '复播率', rate: '0' }],
     ['numbers left', { unCall: 12, count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 12 }],
     ['unCall missing', { count: 3, totalCount: 8 }, { label: '未拨打数(个)', count: 0 }],
   ])('%s', (_what, stats, box) => {
@@ -44,10 +49,11 @@ describe('the call-result charts', () => {
     expect(option.series[0].data).toEqual(list.map((_, d) => d))
     expect(option.series.at(-1)!.name).toBe('可联本人')
     const tip = option.tooltip.formatter([
-      { dataIndex: 30, seriesName: '空号', value: 30, marker: '•' },
-      { dataIndex: 30, seriesName: '可联本人', value: 2, marker: '•' },
+      { dataIndex: 30, seriesName: '空号', value: 30, color: '#101010' },
+      { dataIndex: 30, seriesName: '可联本人', value: 2, color: '#82f0a1' },
     ])
-    expect(tip).toBe('日期: 2025-05-31<br/>今日仲法外呼: 32<br/>•空号: 30<br/>•可联本人: 2')
+    const dot = (c: string) => format.getTooltipMarker(c) as string
+    expect(tip).toBe(`日期: 2025-05-31<br/>今日仲法外呼: 32<br/>${dot('#101010')}空号: 30<br/>${dot('#82f0a1')}可联本人: 2`)
   })
 
   it('draws an empty day list as flat lines of 13 zeros', () => {
@@ -63,8 +69,10 @@ describe('the call-result charts', () => {
       ['停机', 0, '#5470c6'],
       ['号码易主', 5, '#9763b3'],
     ])
-    expect(option.tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人<br/>空号占比:25%')
+    expect(option.tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人<br/>空号占比:25.00%')
+    expect(option.tooltip.formatter({ name: '停机', value: 0 })).toBe('停机人数:0人<br/>停机占比:0.00%')
     expect(rosePieOption({ call1: 5 }).tooltip.formatter({ name: '空号', value: 5 })).toBe('空号人数:5人<br/>空号占比:0%')
+    expect(rosePieOption({ call1: 0, totalCount: 0 }).tooltip.formatter({ name: '空号', value: 0 })).toBe('空号人数:0人<br/>空号占比:0%')
   })
 
   it('puts both intention series on the first axis; an empty list gives one 0 each', () => {

@@ -5,14 +5,11 @@ import type {
   MediateIntentionGroup,
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
-import { sharePercent } from '@/utils/statFormats'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 
 // What the outbound-call tab draws, as data: box 1, the call-result rose pie,
 // the daily lines, the intention table and chart, and the period badge that
 // stands as the lowest value-axis label. Chart colours are the charts' own.
-
-/** Tooltips are HTML: a line break is a tag. */
-export const BR = '<br/>'
 
 export interface CallResult {
   field: `call${number}`
@@ -43,9 +40,18 @@ export const INTENTIONS = [
   { code: 0, text: '无意向调解', count: 'mediate0', amount: 'mediateAmount0' },
 ] as const satisfies readonly { code: number; text: string; count: keyof MediateIntentionStatistics; amount: keyof MediateIntentionStatistics }[]
 
+/** A number from a number or numeric text; NaN for anything else. */
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+
 const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = numberOf(v)
   return Number.isFinite(n) ? n : 0
+}
+
+/** figure ÷ total × 100 with two decimals; "0" when that is no number (a figure or total that is none, a zero total). */
+function shareText(figure: unknown, total: unknown): string {
+  const share = (numberOf(figure) / numberOf(total)) * 100
+  return Number.isFinite(share) ? share.toFixed(2) : '0'
 }
 
 export type FirstBox = { label: '未拨打数(个)'; count: number } | { label: '复播率'; rate: string }
@@ -55,7 +61,8 @@ export function firstBox(stats: CallCenterStatistics | null | undefined): FirstB
   // Only a reported 0 means every number is called; a missing figure counts as 0 not called.
   if (stats?.unCall === undefined || stats.unCall === null || num(stats.unCall) !== 0)
     return { label: '未拨打数(个)', count: num(stats?.unCall) }
-  return { label: '复播率', rate: `${sharePercent(stats?.count, stats?.totalCount).toFixed(2)}%` }
+  const rate = shareText(stats?.count, stats?.totalCount)
+  return { label: '复播率', rate: rate === '0' ? rate : `${rate}%` }
 }
 
 function shortDate(date: string): string {
@@ -102,7 +109,7 @@ export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: { name: string; value: number }) =>
-        `${p.name}人数:${p.value}人${BR}${p.name}占比:${sharePercent(p.value, stats?.totalCount)}%`,
+        tooltipHtml(`${p.name}人数:${p.value}人`, `${p.name}占比:${shareText(p.value, stats?.totalCount)}%`),
     },
     series: [
       {
@@ -135,11 +142,11 @@ export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
     grid: { left: '0%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
     tooltip: {
       trigger: 'axis',
-      formatter: (ps: { dataIndex: number; marker?: string; seriesName: string; value: number }[]) => {
+      formatter: (ps: { dataIndex: number; color?: unknown; seriesName: string; value: number }[]) => {
         const i = ps[0]?.dataIndex ?? 0
         const sum = CALL_RESULTS.reduce((s, c) => s + num(list[i]?.[c.field]), 0)
-        const lines = ps.map((p) => `${p.marker ?? ''}${p.seriesName}: ${p.value}`)
-        return [`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines].join(BR)
+        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName}: ${p.value}` }))
+        return tooltipHtml(`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines)
       },
     },
     xAxis: { type: 'category', data: list.map((d) => d?.daythView ?? ''), splitLine: { show: false } },
@@ -156,7 +163,7 @@ export function intentionChartOption(reply: MediateIntentionGroup | null | undef
     grid: { left: '3%', right: '4%', top: '10%', bottom: '8%', containLabel: true },
     tooltip: {
       trigger: 'item',
-      formatter: (p: { seriesType: string; value: unknown }) => `${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`,
+      formatter: (p: { seriesType: string; value: unknown }) => tooltipHtml(`${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`),
     },
     xAxis: { type: 'category', data: empty ? [''] : list.map((d) => d?.daythView ?? '') },
     yAxis: [

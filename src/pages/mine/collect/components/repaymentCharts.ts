@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { RepaymentMonth, RepaymentRate, RepaymentTypeRate } from '@/api/statistics/mediate'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent } from '@/utils/statFormats'
 
 // What the repayment tab draws, as data: the repayment-type rows with their
@@ -74,7 +75,7 @@ export function completionPieOption(rate: RepaymentRate | null | undefined) {
   ]
   return {
     title: { text: '完成率(%)', left: 'center', top: 0, textStyle: { fontSize: 14 } },
-    tooltip: { trigger: 'item', formatter: (p: { value?: unknown }) => `${p.value}%` },
+    tooltip: { trigger: 'item', formatter: (p: { value?: unknown }) => tooltipHtml(`${p.value}%`) },
     series: [
       {
         type: 'pie',
@@ -99,7 +100,7 @@ export function monthBarOption(months: readonly Partial<RepaymentMonth>[] | null
       trigger: 'item',
       formatter: (p: { dataIndex: number }) => {
         const m = shown[p.dataIndex]
-        return `月份${m?.mounth ?? ''}<br/>已还款金额:${m?.repaymentAmount ?? 0}`
+        return tooltipHtml(`月份${m?.mounth ?? ''}`, `已还款金额:${m?.repaymentAmount ?? 0}`)
       },
     },
     xAxis: { type: 'category', data: shown.map((m) => m.mounth) },

@@ -1,10 +1,9 @@
-import { format } from 'echarts/core'
 import type { AgeStatistics, BandStatistics, RegionFigures, SexStatistics } from '@/api/statistics/analyse'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent, tooltipAmount } from '@/utils/statFormats'
 
 // What the seven analysis panels draw, as data, from the kept reply. Tooltip
-// texts are built when the chart is touched, from the same reply. Backend texts
-// (region names) are escaped: the tooltip is HTML.
+// texts are built when the chart is touched, from the same reply.
 
 type Fields = Partial<Record<string, unknown>> | null | undefined
 
@@ -35,6 +34,17 @@ const first = (p: AxisParams): ItemParam => (Array.isArray(p) ? (p[0] ?? {}) : p
 export const AGE_LINE_COLOR = '#e74c3c'
 export const SEX_COLORS = { 女: '#91cc75', 男: '#5470c6' } as const
 
+/**
+ * Labels beside a pie that fills most of a narrow phone: they wrap where the
+ * width ends instead of being cut, and keep apart.
+ */
+const pieLabel = (formatter: string) =>
+  ({ formatter, fontSize: 10, lineHeight: 12, overflow: 'break', minMargin: 2, alignTo: 'edge', edgeDistance: 4, distanceToLabelLine: 2 }) as const
+const PIE_LABEL_LINE = { length: 4, length2: 0 } as const
+
+/** A bar's label standing upright on its bar, so the labels of neighbouring bars never meet. */
+const UPRIGHT_BAR_LABEL = { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: 9 } as const
+
 export const AGE_BANDS = ['18-23', '23-30', '30-38', '38-48', '48-58', '58+'] as const
 
 export function ageOption(data: AgeStatistics | null | undefined) {
@@ -49,28 +59,33 @@ export function ageOption(data: AgeStatistics | null | undefined) {
       axisPointer: { type: 'cross' },
       formatter: (p: AxisParams) => {
         const i = first(p).dataIndex ?? 0
-        return (
-          `${AGE_BANDS[i]}：${num(counts[i])}人<br/>金额：${tooltipAmount(amounts[i])}<br/>` +
-          `人数占比：${shareText(counts[i], data?.titleCount)}%<br/>金额占比：${shareText(amounts[i], data?.titleMoney)}%`
+        return tooltipHtml(
+          `${AGE_BANDS[i]}：${num(counts[i])}人`,
+          `金额：${tooltipAmount(amounts[i])}`,
+          `人数占比：${shareText(counts[i], data?.titleCount)}%`,
+          `金额占比：${shareText(amounts[i], data?.titleMoney)}%`,
         )
       },
     },
     legend: { data: ['人数占比', '金额占比', '人数'] },
-    xAxis: [{ type: 'category', data: [...AGE_BANDS] }],
+    // Every band keeps its label, also on the narrowest phone.
+    xAxis: [{ type: 'category', data: [...AGE_BANDS], axisLabel: { interval: 0, fontSize: 10 } }],
     yAxis: [
-      { type: 'value', name: '人数', axisLabel: { formatter: '{value}' }, alignTicks: true },
-      { type: 'value', name: '占比', axisLabel: { formatter: '{value}%' }, splitLine: { show: false }, alignTicks: true },
+      // The axis names stand clear of the labels of the highest points.
+      { type: 'value', name: '人数', nameGap: 28, axisLabel: { formatter: '{value}' }, alignTicks: true },
+      { type: 'value', name: '占比', nameGap: 28, axisLabel: { formatter: '{value}%' }, splitLine: { show: false }, alignTicks: true },
     ],
     series: [
-      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { show: true, position: 'top', fontSize: 9, formatter: '{c}%' }, data: counts.map((c) => sharePercent(num(c), peopleTotal)) },
-      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { show: true, position: 'top', fontSize: 9, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(num(a), moneyTotal)) },
+      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: counts.map((c) => sharePercent(num(c), peopleTotal)) },
+      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(num(a), moneyTotal)) },
       {
         name: '人数',
         type: 'line',
         yAxisIndex: 0,
         symbol: 'circle',
         symbolSize: 6,
-        label: { show: true, formatter: '{c}人' },
+        // Outlined, so a count stays readable where it crosses a bar or its label.
+        label: { show: true, formatter: '{c}人', textBorderColor: '#fff', textBorderWidth: 2 },
         itemStyle: { color: AGE_LINE_COLOR },
         lineStyle: { color: AGE_LINE_COLOR },
         data: counts.map(num),
@@ -91,9 +106,11 @@ export function overdueOption(data: BandStatistics | null | undefined) {
         const i = p.dataIndex ?? 0
         const count = num(p.value)
         // A zero or missing total gives no share (not a share of 1).
-        return (
-          `${p.name}: ${count} 件数<br/>金额：${tooltipAmount(amounts[i])} <br/>` +
-          `人数占比：${shareText(count, data?.totalCount)}%<br/>金额占比：${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `${p.name}: ${count} 件数`,
+          `金额：${tooltipAmount(amounts[i])} `,
+          `人数占比：${shareText(count, data?.totalCount)}%`,
+          `金额占比：${shareText(amounts[i], data?.totalAmount)}%`,
         )
       },
     },
@@ -102,8 +119,8 @@ export function overdueOption(data: BandStatistics | null | undefined) {
         type: 'pie',
         radius: '50%',
         top: 30,
-        label: { formatter: '{b}: {c}件数', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b}: {c}件数'),
+        labelLine: PIE_LABEL_LINE,
         data: OVERDUE_BANDS.map((name, i) => ({ name, value: data?.[`overdue${i}`] })),
       },
     ],
@@ -123,7 +140,12 @@ export function sexOption(data: SexStatistics | null | undefined) {
       formatter: (p: ItemParam) => {
         const s = slices[p.dataIndex ?? 0]
         const count = num(p.value)
-        return `${p.name} : ${count}人<br/>金额：${tooltipAmount(s?.amount)}元<br/>占比${shareText(count, people, '0')}%<br/>金额占比：${shareText(s?.amount, data?.totalAmount)}%`
+        return tooltipHtml(
+          `${p.name} : ${count}人`,
+          `金额：${tooltipAmount(s?.amount)}元`,
+          `占比${shareText(count, people, '0')}%`,
+          `金额占比：${shareText(s?.amount, data?.totalAmount)}%`,
+        )
       },
     },
     series: [
@@ -132,8 +154,8 @@ export function sexOption(data: SexStatistics | null | undefined) {
         radius: '65%',
         center: ['50%', '50%'],
         selectedMode: 'single',
-        label: { formatter: '{b} : {c}人', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b} : {c}人'),
+        labelLine: PIE_LABEL_LINE,
         data: slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: SEX_COLORS[s.name] } })),
       },
     ],
@@ -148,13 +170,19 @@ export function avgOption(data: BandStatistics | null | undefined) {
   const amounts = amountsOf(data, 'avg', 8)
   const people = sum(counts)
   return {
-    legend: { data: ['人数占比'], right: 10 },
+    // At the top: at the foot it would meet the turned band labels.
+    legend: { data: ['人数占比'], right: 10, top: 0 },
     tooltip: {
       trigger: 'item',
       formatter: (p: ItemParam) => {
         const i = p.dataIndex ?? 0
         const count = num(p.value)
-        return `人数: ${count}人<br/>金额: ${tooltipAmount(amounts[i])}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比: ${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `人数: ${count}人`,
+          `金额: ${tooltipAmount(amounts[i])}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比: ${shareText(amounts[i], data?.totalAmount)}%`,
+        )
       },
     },
     grid: { bottom: 90, containLabel: false },
@@ -179,13 +207,19 @@ export function refundOption(data: BandStatistics | null | undefined) {
         const item = first(p)
         const i = item.dataIndex ?? 0
         const count = num(item.value)
-        return `${REFUND_BRACKETS[i]} : ${count}人<br/>金额:${tooltipAmount(amounts[i])}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比: ${shareText(amounts[i], data?.totalAmount)}%`
+        return tooltipHtml(
+          `${REFUND_BRACKETS[i]} : ${count}人`,
+          `金额:${tooltipAmount(amounts[i])}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比: ${shareText(amounts[i], data?.totalAmount)}%`,
+        )
       },
     },
     grid: { bottom: 110, top: 40 },
     xAxis: { type: 'category', data: [...REFUND_BRACKETS], axisLabel: { rotate: 65, interval: 0 } },
     yAxis: { type: 'value', name: '人数' },
-    series: [{ type: 'bar', label: { show: true, position: 'inside', formatter: '{c}人' }, data: counts }],
+    // Upright inside the bar: a narrow bar holds its count.
+    series: [{ type: 'bar', label: { show: true, position: 'inside', rotate: 90, fontSize: 10, formatter: '{c}人' }, data: counts }],
   }
 }
 
@@ -203,7 +237,12 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
       formatter: (p: ItemParam) => {
         const r = rows[p.dataIndex ?? 0]
         const count = num(p.value)
-        return `${format.encodeHTML(String(p.name ?? ''))} : ${count}人<br/>金额 : ${tooltipAmount(r?.amount)}<br/>人数占比: ${shareText(count, people)}%<br/>金额占比${shareText(r?.amount, money)}%`
+        return tooltipHtml(
+          `${p.name ?? ''} : ${count}人`,
+          `金额 : ${tooltipAmount(r?.amount)}`,
+          `人数占比: ${shareText(count, people)}%`,
+          `金额占比${shareText(r?.amount, money)}%`,
+        )
       },
     },
     series: [
@@ -212,8 +251,8 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
         radius: '65%',
         center: ['50%', '50%'],
         selectedMode: 'single',
-        label: { formatter: '{b} : {c}人', fontSize: 10 },
-        labelLine: { length: 6, length2: 4 },
+        label: pieLabel('{b} : {c}人'),
+        labelLine: PIE_LABEL_LINE,
         data: rows.map((r) => ({ name: r?.region ?? '', value: r?.provicneCount })),
       },
     ],
@@ -233,15 +272,18 @@ export function educationOption(data: BandStatistics | null | undefined) {
     tooltip: {
       trigger: 'item',
       formatter: (p: ItemParam) =>
-        [
+        tooltipHtml(
           String(p.name ?? ''),
-          ...EDUCATION_LEVELS.map(
-            (level, i) =>
-              `${level} : ${num(counts[i])}人<br/>人数占比${shareText(counts[i], people)}%<br/>金额:${tooltipAmount(amounts[i])}<br/>金额占比:${shareText(amounts[i], money)}%`,
-          ),
-        ].join('<br/>'),
+          ...EDUCATION_LEVELS.flatMap((level, i) => [
+            `${level} : ${num(counts[i])}人`,
+            `人数占比${shareText(counts[i], people)}%`,
+            `金额:${tooltipAmount(amounts[i])}`,
+            `金额占比:${shareText(amounts[i], money)}%`,
+          ]),
+        ),
     },
-    radar: { indicator: EDUCATION_LEVELS.map((name) => ({ name })) },
+    // The level names stand clear of the labels of points on the outer ring.
+    radar: { indicator: EDUCATION_LEVELS.map((name) => ({ name })), axisNameGap: 22 },
     series: [{ name: '人数', type: 'radar', label: { show: true, formatter: '{c}人' }, data: [{ name: '人数', value: counts }] }],
   }
 }

@@ -1,3 +1,4 @@
+import { format } from 'echarts/core'
 import { describe, expect, it } from 'vitest'
 import { allocationOption, organKindText, readAllotRow, summaryRows } from './allocation'
 
@@ -26,7 +27,8 @@ describe('case allocation figures', () => {
     const o = allocationOption({ lawyerCount: 7, lawyerLoanPrincipal: 1000.5, lawyerLoanInterests: 20, lawyerInterestPenalty: 3 })
     expect(o.xAxis[0].data).toEqual(['调解中心', '律所', '网格'])
     expect(o.series[0].data).toEqual([0, 7, 0])
-    expect(o.tooltip.formatter({ dataIndex: 1, marker: '●' })).toBe('律所<br/>● 数量 7<br/>● 本金 1000.5<br/>● 利息 20<br/>● 罚息 3<br/>')
+    const m = format.getTooltipMarker('#5087ec') as string
+    expect(o.tooltip.formatter({ dataIndex: 1, color: '#5087ec' })).toBe(`律所<br/>${m} 数量 7<br/>${m} 本金 1000.5<br/>${m} 利息 20<br/>${m} 罚息 3<br/>`)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { AllotStatistics, AllotStatisticsByType } from '@/api/assetAllot'
 import type { Amount, Code, Id } from '@/api/types'
 import { decodeQueryValue } from '@/kit'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 
 // What the case-allocation pages show, as data: the summary rows, the kind of
 // an institution and the bars by kind.
@@ -56,12 +57,16 @@ export function allocationOption(record: AllotStatisticsByType | null | undefine
     tooltip: {
       trigger: 'item',
       confine: true,
-      formatter: (p: { dataIndex?: number; marker?: string }) => {
+      formatter: (p: { dataIndex?: number; color?: unknown }) => {
         const k = KINDS[p.dataIndex ?? 0] ?? KINDS[0]
-        const m = p.marker ?? ''
-        return (
-          `${k.name}<br/>${m} 数量 ${field(r, k.prefix, 'Count') ?? 0}<br/>${m} 本金 ${field(r, k.prefix, 'LoanPrincipal') ?? ''}<br/>` +
-          `${m} 利息 ${field(r, k.prefix, 'LoanInterests') ?? ''}<br/>${m} 罚息 ${field(r, k.prefix, 'InterestPenalty') ?? ''}<br/>`
+        const line = (label: string, value: unknown) => ({ dot: p.color, text: ` ${label} ${value}` })
+        return tooltipHtml(
+          k.name,
+          line('数量', field(r, k.prefix, 'Count') ?? 0),
+          line('本金', field(r, k.prefix, 'LoanPrincipal') ?? ''),
+          line('利息', field(r, k.prefix, 'LoanInterests') ?? ''),
+          line('罚息', field(r, k.prefix, 'InterestPenalty') ?? ''),
+          '',
         )
       },
     },

@@ -1,4 +1,5 @@
 import type { DisposeStatistics } from '@/api/order'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 
 // The disposal chart: one horizontal bar per stage, each with its own gradient,
 // "收案" at the top and "执行失败" at the bottom.
@@ -38,7 +39,7 @@ export function disposalRows(stats: DisposeStatistics | null | undefined): Dispo
 /** The tooltip: the label, a line break and the count in cases. */
 export function tooltipText(label: string, count: unknown): string {
   const n = Number(count)
-  return `${label}<br/>${Number.isFinite(n) ? n : 0}件`
+  return tooltipHtml(label, `${Number.isFinite(n) ? n : 0}件`)
 }
 
 interface AxisParam {

@@ -1,4 +1,5 @@
 import type { DocStatusCounts } from '@/api/statistics/law'
+import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { sharePercent } from '@/utils/statFormats'
 import { LAW_DOC_STATUS } from '../mixins'
 
@@ -31,7 +32,7 @@ export function lawStatusOption(data: StatusCounts | null | undefined) {
       formatter: (p: { name?: string; value?: unknown } | { name?: string; value?: unknown }[]) => {
         const item = Array.isArray(p) ? (p[0] ?? {}) : p
         const value = Number(item.value) || 0
-        return `${item.name ?? ''}: ${value}人<br/>人数占比: ${sharePercent(value, total).toFixed(2)}`
+        return tooltipHtml(`${item.name ?? ''}: ${value}人`, `人数占比: ${sharePercent(value, total).toFixed(2)}`)
       },
     },
     xAxis: {
