@@ -20,10 +20,10 @@ describe('getTotal', () => {
     ['12345', '1.23万'],
     // Sizes whose shortest text is in exponent form: exact digits, every negative without a unit.
     [1e21, '1000000000.00万亿'],
-    // The quotient, a double from 1e21 on, with every digit it holds.
-    [1.25e34, '12499999999999998951424.00万亿'],
+    // A quotient from 1e21 on is divided exactly.
+    [1.25e34, '12500000000000000000000.00万亿'],
     [-1e21, '-1000000000000000000000.00'],
-    [-Number.MAX_VALUE, `-${BigInt(Number.MAX_VALUE)}.00`],
+    [-Number.MAX_VALUE, `-17976931348623157${'0'.repeat(292)}.00`],
     [-1e-7, '-0.00'],
     [5e-7, '0.00'],
   ])('%s → %s', (amount, text) => {
@@ -82,7 +82,7 @@ describe('formatMoney', () => {
     [1e21, '1,000,000,000,000,000,000,000.00'],
     [-1e21, '-1,000,000,000,000,000,000,000.00'],
     // The double nearest 1.2345678901234566e25 holds these digits.
-    [1.2345678901234566e25, '12,345,678,901,234,566,097,272,832.00'],
+    [1.2345678901234566e25, '12,345,678,901,234,566,000,000,000.00'],
     [-1e-7, '-0.00'],
     [undefined, '0.00'],
     [null, '0.00'],
@@ -98,7 +98,7 @@ describe('the tooltip amount and the share', () => {
     [9999.456, '9999.456'],
     [10000.5, '1.00万'],
     [123456, '12.35万'],
-    [1.25e29, '12500000000000000595591168.00万'],
+    [1.25e29, '12500000000000000000000000.00万'],
     [-1e21, '-1000000000000000000000'],
     [undefined, '0'],
   ])('amount %s → %s', (amount, text) => {

@@ -1,3 +1,5 @@
+import Big from 'big.js'
+
 // The amount and count texts of the statistics and team pages. Decimals come
 // from `toFixed` on the double as it is stored: the nearest text, a tie away
 // from zero, the sign kept (-0.001 shows "-0.00"). Any size gives plain digits.
@@ -16,14 +18,13 @@ function finiteOf(value: unknown): number | null {
 }
 
 /**
- * A finite number with `places` decimals and every digit it holds, never in
- * exponent form. `toFixed` writes exponents from 1e21 on, where every double is
- * a whole number: BigInt reads those exactly.
+ * A finite number with `places` decimals, never in exponent form. `toFixed`
+ * writes exponents from 1e21 on: there big.js writes the number's own digits
+ * (1.25e34 as 125 and 32 zeros, not the double's binary remainder).
  */
-function fixed(n: number, places: number): string {
-  if (Math.abs(n) < 1e21) return n.toFixed(places)
-  const digits = BigInt(n).toString()
-  return places > 0 ? `${digits}.${'0'.repeat(places)}` : digits
+function fixed(n: number | Big, places: number): string {
+  if (typeof n === 'number' && Math.abs(n) < 1e21) return n.toFixed(places)
+  return new Big(n).toFixed(places)
 }
 
 /** "," (or `separator`) before every group of three digits of a whole-number text; a leading "-" stays in front. */
@@ -44,7 +45,9 @@ export function getTotal(amount: unknown): string {
   if (n < 10000) return fixed(n, 2)
   let k = 0
   while (k < UNITS.length - 1 && n >= 10000 ** (k + 1)) k++
-  return `${fixed(n / 10000 ** k, 2)}${UNITS[k]}`
+  const quotient = n / 10000 ** k
+  // A quotient too large for `toFixed` is divided exactly.
+  return `${fixed(quotient < 1e21 ? quotient : new Big(n).div(10000 ** k), 2)}${UNITS[k]}`
 }
 
 /**
