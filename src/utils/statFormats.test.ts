@@ -81,7 +81,7 @@ describe('formatMoney', () => {
     [1.005, '1.00'],
     [1e21, '1,000,000,000,000,000,000,000.00'],
     [-1e21, '-1,000,000,000,000,000,000,000.00'],
-    // The double nearest 1.2345678901234566e25 holds these digits.
+    // The number as written, not the binary remainder of its double.
     [1.2345678901234566e25, '12,345,678,901,234,566,000,000,000.00'],
     [-1e-7, '-0.00'],
     [undefined, '0.00'],
