@@ -63,6 +63,25 @@ describe('the card list', () => {
     expect(qAll(page, 'bank-card')).toHaveLength(left)
   })
 
+  it('sends one delete while the unbind of that card is on its way', async () => {
+    let release = () => {}
+    server.use(
+      http.post(api('/user/bank/deleteBankCard'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    const sent = recordApiRequests()
+    const page = await open(`/${LIST}`, LIST)
+    await tap(q(page, 'bank-card-unbind'))
+    await until(() => sent.some((r) => r.path === '/user/bank/deleteBankCard'), 'the delete')
+    await tap(q(page, 'bank-card-unbind'))
+    await realWait(20)
+    release()
+    await until(() => kit.toasts.at(-1)?.title === '解绑成功', 'the success')
+    expect(sent.filter((r) => r.path === '/user/bank/deleteBankCard')).toHaveLength(1)
+  })
+
   it('sends nothing when the question is cancelled', async () => {
     kit.modalAnswers.push({ confirm: false, cancel: true })
     const sent = recordApiRequests()
