@@ -48,6 +48,13 @@ describe('the card list', () => {
     expect(item).toMatchObject({ bankId: 802, bankCode: 'CCB', bankIcon: '/static/images/bank.svg' })
   })
 
+  it('masks a card number that arrives as a number', async () => {
+    server.use(http.get(api('/user/bank/getBankCardList'), () => HttpResponse.json({ code: 200, data: [{ bankId: 1, bankCodeName: '中国工商银行', bankNo: 6217001230004321 }] })))
+    const page = await open(`/${LIST}`, LIST)
+    await until(() => qAll(page, 'bank-card-no').length === 1, 'the card')
+    expect(q(page, 'bank-card-no')?.textContent).toBe('**** **** **** 4321')
+  })
+
   it.each([
     ['succeeds', undefined, { title: '解绑成功', icon: 'success', duration: 1000 }, 1],
     ['fails', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { title: '解绑失败', icon: 'none', duration: 1000 }, 2],

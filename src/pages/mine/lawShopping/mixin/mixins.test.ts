@@ -88,6 +88,7 @@ describe('the due rule', () => {
     ['2027-01-12 00:00:00', 2, true],
     ['2027-01-13 00:00:00', 3, false],
     [null, null, false],
+    [1799596800000, null, false],
   ])('%j is %j days away, due: %s', (expiry, days, due) => {
     expect(daysToExpiry(expiry, today)).toBe(days)
     expect(isDue({ templateExpirationTime: expiry }, today)).toBe(due)

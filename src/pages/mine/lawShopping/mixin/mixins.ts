@@ -6,6 +6,7 @@ import { generalOrder, useInfo, type DeptTemplate } from '@/api/deptTemplate'
 import type { WxPayOrderInfo } from '@/api/petitionPackage'
 import type { Code, Id } from '@/api/types'
 import { isOk } from '@/utils/envelope'
+import { fieldText } from '@/utils/fieldText'
 import { toWxPayOrderInfo } from '@/utils/gridCasePackage'
 import { log } from '@/utils/log'
 
@@ -72,16 +73,17 @@ export function pay(order: WxPayOrderInfo): void {
 const DAY_MS = 86400000
 
 /** Whole days between today and the expiry's day, without sign, rounded up; null without an expiry. */
-export function daysToExpiry(expiry: string | null | undefined, today: Date = new Date()): number | null {
-  if (!expiry) return null
-  const end = dayjs(expiry.slice(0, 10), 'YYYY-MM-DD')
+export function daysToExpiry(expiry: unknown, today: Date = new Date()): number | null {
+  const text = fieldText(expiry)
+  if (!text) return null
+  const end = dayjs(text.slice(0, 10), 'YYYY-MM-DD', true)
   if (!end.isValid()) return null
   const start = dayjs(today).startOf('day')
   return Math.ceil(Math.abs(end.diff(start)) / DAY_MS)
 }
 
 /** Due: 0 to 2 days from the expiry. */
-export function isDue(t: Pick<DeptTemplate, 'templateExpirationTime'>, today?: Date): boolean {
+export function isDue(t: { templateExpirationTime?: unknown }, today?: Date): boolean {
   const d = daysToExpiry(t.templateExpirationTime, today)
   return d !== null && d >= 0 && d <= 2
 }
