@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { issueToken } from '../mocks/session'
 import { REVEAL_TAP_GUARD_MS } from '../src/kit/tapGuard'
@@ -27,6 +27,8 @@ export interface Phone {
   /** Waits out that moment after an in-app back (arrow, "放弃"...), before tapping the page. */
   waitOutReveal(): Promise<void>
   shot(name: string): Promise<void>
+  /** A real finger swipe through the browser's touch input, sideways by `dx` px. */
+  swipe(on: Locator, dx: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -96,6 +98,17 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
     async shot(name) {
       // Fast-forward fades and transitions, so a shot shows where the page settles, not a frame of its way there.
       await page.screenshot({ path: `${SHOTS}${name}.png`, animations: 'disabled' })
+    },
+    async swipe(on, dx) {
+      const box = (await on.boundingBox())!
+      const y = Math.round(box.y + Math.min(box.height / 2, 300))
+      const x0 = Math.round(box.x + box.width / 2 - dx / 2)
+      const cdp = await context.newCDPSession(page)
+      const at = (x: number) => [{ x, y, id: 1 }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
+      for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 6) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
     },
     async close() {
       await context.close()

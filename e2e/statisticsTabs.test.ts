@@ -24,18 +24,7 @@ afterEach(async () => {
 const active = (route: string) => p.page.locator(`.vt-page--active[data-route="${route}"]`)
 const calls = (end: string) => asked.filter((u) => u.pathname.endsWith(end))
 
-/** A real finger swipe through the browser's touch input, sideways by `dx` px. */
-async function swipe(on: Locator, dx: number): Promise<void> {
-  const box = (await on.boundingBox())!
-  const y = Math.round(box.y + Math.min(box.height / 2, 300))
-  const x0 = Math.round(box.x + box.width / 2 - dx / 2)
-  const cdp = await p.context.newCDPSession(p.page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + (dx * i) / 6) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = (on: Locator, dx: number) => p.swipe(on, dx)
 
 /** Every chart of the tab drawn on a canvas. */
 async function drawn(tab: Locator, charts: string[]): Promise<void> {

@@ -7,6 +7,18 @@ import { fail, bearer, type Resolver } from './api'
 /** The SMS code the development backend accepts for any valid mobile number. */
 export const DEV_SMS_CODE = '123456'
 
+// Numbers a code was "texted" to in this run: a phone change needs one.
+const codesSent = new Set<string>()
+
+export function noteCodeSent(phone: string): void {
+  codesSent.add(phone)
+}
+
+/** Whether `code` is the code texted to `phone`. */
+export function codeIsFor(phone: string, code: unknown): boolean {
+  return codesSent.has(phone) && code === DEV_SMS_CODE
+}
+
 export interface DevUser {
   phone: string
   userId: number

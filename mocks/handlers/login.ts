@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { bearer, fail, get, ok, post } from '../api'
-import { DEV_SMS_CODE, issueToken, profileOf, revokeToken, withUser } from '../session'
+import { DEV_SMS_CODE, issueToken, noteCodeSent, profileOf, revokeToken, withUser } from '../session'
 
 // Logging in and out on the development backend. Any valid mobile number logs in
 // with the fixed development code; one-click login hands back a fixed number.
@@ -24,6 +24,7 @@ export const login = [
   get('/common/sendSms', ({ request }) => {
     const phone = new URL(request.url).searchParams.get('phone') ?? ''
     if (!MOBILE.test(phone)) return fail(500, '手机号格式不正确')
+    noteCodeSent(phone)
     return HttpResponse.json({ code: 200, msg: `验证码已发送（开发环境验证码：${DEV_SMS_CODE}）` })
   }),
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { issueToken } from '../session'
+import { DEV_SMS_CODE, issueToken } from '../session'
 import { resetPersonalState } from '../state/personal'
 
 const BASE = 'http://localhost/law-api/api'
@@ -75,5 +75,17 @@ describe('development personal-centre backend: switches, slips, firm', () => {
     expect((await call('/user/updatePhoto', token, { photo: 'http://localhost/dev-oss/files/imgFileName/me.png' })).code).toBe(200)
     expect((await call('/user/getInfo', token)).data).toMatchObject({ user: { photo: 'http://localhost/dev-oss/files/imgFileName/me.png' } })
     expect((await call('/user/updatePhoto', token, { photo: 'javascript:alert(1)' })).code).toBe(500)
+  })
+
+  it('changes the login phone only with the code texted to the new number', async () => {
+    const token = issueToken('13900000036')
+    const change = (phone: string, code: string) => call('/user/changePhone', token, { phone, code })
+    expect(await change('13900000136', DEV_SMS_CODE)).toMatchObject({ code: 500, msg: '验证码错误' })
+    await fetch(`${BASE}/common/sendSms?phone=13900000136`)
+    expect(await change('13900000136', '000000')).toMatchObject({ code: 500, msg: '验证码错误' })
+    expect(await change('1390000013', DEV_SMS_CODE)).toMatchObject({ code: 500 })
+    expect(await change('13900000136', DEV_SMS_CODE)).toMatchObject({ code: 200 })
+    expect((await call('/user/getInfo', token)).data).toMatchObject({ user: { phone: '13900000136' } })
+    expect(await change('13900000136', DEV_SMS_CODE)).toMatchObject({ code: 500, msg: '新手机号与当前手机号相同' })
   })
 })

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { fail, get, jsonBody as body, ok, post } from '../api'
-import { profileOf, withUser } from '../session'
+import { codeIsFor, profileOf, withUser } from '../session'
 import { changeSwitchOf, deptOf, DEV_SIGNATURE_PICTURE, signSlip, slipOf, switchesOf } from '../state/personal'
 import { devAccountOf } from './mine'
 
 // The personal centre's pages on the development backend: the user's switches,
-// the profile photo and password, the monthly pay slips with their signature,
+// the profile photo, password and login phone, the monthly pay slips with their signature,
 // and the user's firm with its introduction and logo.
 
 const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
@@ -13,6 +13,7 @@ const param = (request: Request, name: string) => new URL(request.url).searchPar
 const isUrl = (v: unknown): v is string => typeof v === 'string' && /^(https?:\/\/|\/)/i.test(v)
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+const MOBILE = /^1[3-9]\d{9}$/
 const MAX_INTRODUCTION = 80
 
 // A signature as the pad uploads it: portrait, the writing a quarter turn clockwise.
@@ -52,6 +53,21 @@ export const personal = [
       const old = typeof b?.oldPassword === 'string' ? b.oldPassword.trim() : ''
       const next = typeof b?.newPassword === 'string' ? b.newPassword.trim() : ''
       if (!old || !next) return fail(500, '修改信息不完整')
+      return ok(null, { msg: '修改成功' })
+    }),
+  ),
+
+  // The password page changes the login phone: the code must be the one texted to the new number.
+  post(
+    '/user/changePhone',
+    withUser(async ({ request }, user) => {
+      const b = await body(request)
+      const phone = typeof b?.phone === 'string' ? b.phone.trim() : ''
+      if (!MOBILE.test(phone)) return fail(500, '手机号格式不正确')
+      const profile = profileOf(user)
+      if (phone === profile.user.phone) return fail(500, '新手机号与当前手机号相同')
+      if (!codeIsFor(phone, typeof b?.code === 'string' ? b.code.trim() : b?.code)) return fail(500, '验证码错误')
+      profile.user.phone = phone
       return ok(null, { msg: '修改成功' })
     }),
   ),

@@ -31,13 +31,14 @@ for (const [file, exports] of Object.entries(modules)) {
 const id = (e: Entry) => `${e.module}.${e.exportName}`
 
 describe('the API catalogue', () => {
-  it('has 221 functions in 46 modules, each exported under its own name', () => {
+  // The backend's 221 and one of our own, the login phone change (api/user.changePhone).
+  it('has 222 functions in 46 modules, each exported under its own name', () => {
     expect(strays).toEqual([])
-    expect(entries).toHaveLength(221)
+    expect(entries).toHaveLength(222)
     expect(new Set(entries.map((e) => e.module)).size).toBe(46)
     expect(Object.keys(modules)).toHaveLength(46)
     // Every function the binder made is exported once.
-    expect(registeredEndpoints()).toHaveLength(221)
+    expect(registeredEndpoints()).toHaveLength(222)
     for (const e of entries) {
       expect(e.ep.name, id(e)).toBe(e.exportName)
       expect(e.fn.name, id(e)).toBe(e.exportName)

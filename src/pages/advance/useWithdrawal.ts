@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { onLoad, onShow, usePageTimers } from '@/kit'
 import { $modal, $tab } from '@/plugins'
 import { getUserLawyerAccount, type UserLawyerAccount } from '@/api/lawyerAccount'
@@ -33,6 +33,11 @@ export function useWithdrawal() {
   const busy = ref(false)
   /** Uploads run one at a time, also across picks. */
   let queue: Promise<void> = Promise.resolve()
+  // Once the page has gone, queued uploads don't start and a running one says nothing.
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
 
   initUpload()
 
@@ -55,7 +60,9 @@ export function useWithdrawal() {
       .then((res) => {
         if (!isOk(res)) return
         cards.value = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, selected: false }))
+        // A card unbound meanwhile must not stay chosen: its number would be sent.
         if (cards.value.length) choose(cards.value[0])
+        else current.value = null
       })
       .catch(toldUser)
   }
@@ -66,6 +73,7 @@ export function useWithdrawal() {
   const entry = (uuid: string) => files.value.find((f) => f.uuid === uuid)
 
   async function uploadOne(file: PickedFile): Promise<void> {
+    if (!alive) return
     files.value.push({ ...file, status: 'uploading', serverPath: '' })
     try {
       const url = await uploadFile(
@@ -84,6 +92,7 @@ export function useWithdrawal() {
       }
     } catch (err) {
       log('warn', 'invoice upload failed', err)
+      if (!alive) return
       const e = entry(file.uuid)
       if (e) e.status = 'error'
       $modal.msg(`${file.name}上传失败`)

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import type { ChosenDocument } from '@/kit'
-import { fakePages, installFakeFileChooser, mountApp, pageOf, q, qAll, realWait, recordApiRequests, resetDevices, settle, signIn, stubPage, tap, until } from '@/kit/testing'
+import { fakePages, installFakeFileChooser, mountApp, pageOf, q, qAll, realWait, recordApiRequests, resetDevices, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { setUploadTransport, type UploadRequest } from '@/utils/upload'
 import { noBalance, shortName, sizeText } from './withdrawalFiles'
@@ -159,6 +159,45 @@ describe('the withdrawal page', () => {
     const { goBack } = await import('@/kit')
     await goBack()
     await until(() => q(page, 'withdraw-card')?.textContent?.includes('中国工商银行') === true, 'the first card again')
+  })
+
+  it('starts no further upload once the page has gone, and a running one ends silently', async () => {
+    const held = heldUploads()
+    const { root } = await mountApp('/pages/mine/datacenter/index', fakePages({ 'pages/mine/datacenter/index': stubPage('wallet') }, resolvePage))
+    const { goBack, openPage } = await import('@/kit')
+    await openPage(`/${ROUTE}`)
+    await settle()
+    await pickFiles(pageOf(root, ROUTE), [doc('一.pdf'), doc('二.pdf')])
+    await until(() => held.length === 1, 'the first upload')
+    await goBack()
+    await settle()
+    held[0].finish(false)
+    await realWait(30)
+    expect(held).toHaveLength(1)
+    expect(kit.toasts.map((t) => t.title)).not.toContain('一.pdf上传失败')
+  })
+
+  it('forgets the chosen card once the list comes back empty', async () => {
+    withAccount({ userType: 2 })
+    let cards: unknown[] = [{ bankId: 1, bankNo: '6222021202001234567', bankCode: 'ICBC', bankCodeName: '中国工商银行' }]
+    server.use(http.get(api('/user/bank/getBankCardList'), () => HttpResponse.json({ code: 200, data: cards })))
+    const sent = recordApiRequests()
+    const page = await open()
+    await until(() => q(page, 'withdraw-card') !== null, 'the card')
+    await tap(q(page, 'withdraw-card'))
+    await tap(q(document.body, 'withdraw-popup-add'))
+    await until(() => kit.navigations.some((n) => n.url.includes('bankCard')), 'the card list')
+    cards = []
+    const { goBack } = await import('@/kit')
+    await goBack()
+    await until(() => q(page, 'withdraw-add-card') !== null, 'the add row')
+    expect(q(page, 'withdraw-card')).toBeNull()
+    expect(q(page, 'withdraw-add-card')?.textContent).toContain('添加新卡')
+    await waitOutReveal()
+    await tap(q(page, 'withdraw-submit'))
+    expect(kit.lastToast()).toBe('请选择提现银行卡')
+    await realWait(20)
+    expect(sent.filter((r) => r.path === '/user/withdrawal/add')).toEqual([])
   })
 
   it('shows "仅支持Android平台" elsewhere', async () => {

@@ -139,6 +139,7 @@ describe('avatar crop', () => {
     await settle()
     expect(pictures.exports).toEqual([])
     expect(kit.loading).toBeNull()
+    expect(kit.lastToast()).toBe('上传失败')
 
     media.answers.push([{}])
     await tap(q(page, 'avatar-pick'))
@@ -156,9 +157,9 @@ describe('avatar crop', () => {
   })
 
   it.each([
-    ['a frame of width 0', async (page: HTMLElement) => drag(q(page, 'crop-line-left'), [50, 200], [[400, 200]])],
-    ['a failed export', async () => void (pictures.failExport = true)],
-  ])('sends nothing for %s and closes the overlay', async (_label, arrange) => {
+    ['a frame of width 0', async (page: HTMLElement) => drag(q(page, 'crop-line-left'), [50, 200], [[400, 200]]), '上传失败'],
+    ['a failed export', async () => void (pictures.failExport = true), '图片生成失败'],
+  ])('sends nothing for %s, says so and closes the overlay', async (_label, arrange, text) => {
     const sent = recordApiRequests()
     const page = await open()
     await arrange(page)
@@ -166,6 +167,7 @@ describe('avatar crop', () => {
     await settle()
     expect(photoSaves(sent)).toEqual([])
     expect(kit.loading).toBeNull()
+    expect(kit.lastToast()).toBe(text)
     expect(getCurrentPage()?.path).toBe(ROUTE)
   })
 
@@ -194,6 +196,7 @@ describe('avatar crop', () => {
     await until(() => uploads === 1 && kit.loading === null, 'the failed upload')
     await settle()
     expect(photoSaves(sent)).toEqual([])
+    expect(kit.lastToast()).toBe('上传失败')
     expect(q(page, 'crop-area')).not.toBeNull()
 
     await tap(q(page, 'avatar-submit'))

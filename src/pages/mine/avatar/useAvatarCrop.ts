@@ -119,21 +119,30 @@ export function useAvatarCrop(canvas: Ref<HTMLCanvasElement | null>) {
     if (drag && e.pointerId === drag.pointerId) drag = null
   }
 
-  /** Draws the picture over the hidden canvas and exports the frame's region; null when there is nothing to send. */
-  async function exportFrame(): Promise<string | null> {
+  /**
+   * Draws the picture over the hidden canvas and exports the frame's region.
+   * "crop": nothing to cut (no picture laid out, an empty frame, no canvas);
+   * "export": the canvas gave no picture.
+   */
+  async function exportFrame(): Promise<{ path: string } | { failed: 'crop' | 'export' }> {
     const pic = picture.value
     const el = canvas.value
     const region = cropRegion(insets.value, W)
-    if (!pic || !el || region.width <= 0 || region.height <= 0) return null
+    if (!pic || !el || region.width <= 0 || region.height <= 0) return { failed: 'crop' }
     const ctx = pictureContext(el)
-    if (!ctx) return null
-    ctx.clearRect(0, 0, W, W)
-    ctx.drawImage(pic.source, 0, 0, W, W)
+    if (!ctx) return { failed: 'crop' }
     try {
-      return await exportCanvasRegion(el, { ...region, destWidth: region.width, destHeight: region.height, quality: EXPORT_QUALITY }, 'avatar.png')
+      ctx.clearRect(0, 0, W, W)
+      ctx.drawImage(pic.source, 0, 0, W, W)
+    } catch (e) {
+      log('warn', 'crop draw failed', e)
+      return { failed: 'crop' }
+    }
+    try {
+      return { path: await exportCanvasRegion(el, { ...region, destWidth: region.width, destHeight: region.height, quality: EXPORT_QUALITY }, 'avatar.png') }
     } catch (e) {
       log('warn', 'crop export failed', e)
-      return null
+      return { failed: 'export' }
     }
   }
 
@@ -142,17 +151,23 @@ export function useAvatarCrop(canvas: Ref<HTMLCanvasElement | null>) {
     submitting = true
     $modal.loading('图片生成中...')
     let saved = false
+    // Said once the overlay has closed; a failed save has been told by apiRequest.
+    let failure = ''
     try {
-      const path = await exportFrame()
-      if (!path) return
+      const exported = await exportFrame()
+      if ('failed' in exported) {
+        failure = exported.failed === 'export' ? '图片生成失败' : '上传失败'
+        return
+      }
       let url: string
       try {
-        url = await uploadFile(path, AVATAR_DIR, () => undefined)
+        url = await uploadFile(exported.path, AVATAR_DIR, () => undefined)
       } catch (e) {
         log('warn', 'avatar upload failed', e)
+        failure = '上传失败'
         return
       } finally {
-        releaseLocalFile(path)
+        releaseLocalFile(exported.path)
       }
       try {
         await updatePhoto({ photo: url })
@@ -167,6 +182,7 @@ export function useAvatarCrop(canvas: Ref<HTMLCanvasElement | null>) {
       $modal.closeLoading()
       // Once saved, the page is on its way back and takes no second submit.
       if (!saved) submitting = false
+      if (failure) $modal.msg(failure)
     }
     if (saved) {
       $modal.toast({ title: '修改成功', icon: 'success' })

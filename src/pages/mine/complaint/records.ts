@@ -1,4 +1,5 @@
 import type { Complaint } from '@/api/chatComplaint'
+import { fieldText } from '@/utils/fieldText'
 
 // How a complaint reads on its card and in its popup.
 
@@ -14,7 +15,7 @@ export function complaintState(status: Complaint['complaintStatus'] | null | und
 export const hasAnswer = (status: Complaint['complaintStatus'] | null | undefined) => status !== null && status !== undefined && String(status) === '1'
 
 /** The card's content: its first 30 characters and "..." when it is longer. */
-export function cardContent(text: string | null | undefined): string {
-  const chars = [...(text ?? '')]
+export function cardContent(text: unknown): string {
+  const chars = [...fieldText(text)]
   return chars.length > CARD_CONTENT_MAX ? `${chars.slice(0, CARD_CONTENT_MAX).join('')}...` : chars.join('')
 }

@@ -48,6 +48,13 @@ describe('the card list', () => {
     expect(item).toMatchObject({ bankId: 802, bankCode: 'CCB', bankIcon: '/static/images/bank.svg' })
   })
 
+  it('masks a card number that arrives as a number', async () => {
+    server.use(http.get(api('/user/bank/getBankCardList'), () => HttpResponse.json({ code: 200, data: [{ bankId: 1, bankCodeName: '中国工商银行', bankNo: 6217001230004321 }] })))
+    const page = await open(`/${LIST}`, LIST)
+    await until(() => qAll(page, 'bank-card-no').length === 1, 'the card')
+    expect(q(page, 'bank-card-no')?.textContent).toBe('**** **** **** 4321')
+  })
+
   it.each([
     ['succeeds', undefined, { title: '解绑成功', icon: 'success', duration: 1000 }, 1],
     ['fails', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { title: '解绑失败', icon: 'none', duration: 1000 }, 2],
@@ -61,6 +68,25 @@ describe('the card list', () => {
     expect(kit.modals[0]).toMatchObject({ title: '提示', content: '确定要解绑该银行卡吗？' })
     expect(kit.toasts.at(-1)).toMatchObject(toast)
     expect(qAll(page, 'bank-card')).toHaveLength(left)
+  })
+
+  it('sends one delete while the unbind of that card is on its way', async () => {
+    let release = () => {}
+    server.use(
+      http.post(api('/user/bank/deleteBankCard'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    const sent = recordApiRequests()
+    const page = await open(`/${LIST}`, LIST)
+    await tap(q(page, 'bank-card-unbind'))
+    await until(() => sent.some((r) => r.path === '/user/bank/deleteBankCard'), 'the delete')
+    await tap(q(page, 'bank-card-unbind'))
+    await realWait(20)
+    release()
+    await until(() => kit.toasts.at(-1)?.title === '解绑成功', 'the success')
+    expect(sent.filter((r) => r.path === '/user/bank/deleteBankCard')).toHaveLength(1)
   })
 
   it('sends nothing when the question is cancelled', async () => {

@@ -1,5 +1,6 @@
 import { decodeQueryValue } from '@/kit'
 import type { BankCard, BankCardForm } from '@/api/withdrawal'
+import { fieldText } from '@/utils/fieldText'
 
 // Bank card looks and the card form's checks.
 
@@ -25,8 +26,8 @@ export function cardGradient(colour: string | null | undefined): string {
 }
 
 /** "**** **** **** 1234": the digits before the last four hidden in groups of four. */
-export function maskCardNo(no: string | null | undefined): string {
-  const text = no ?? ''
+export function maskCardNo(no: unknown): string {
+  const text = fieldText(no)
   if (!text) return ''
   const head = text.slice(0, Math.max(0, text.length - 4)).replace(/\d/g, '*')
   const groups = head.match(/.{1,4}/g) ?? []

@@ -151,6 +151,18 @@ describe('the withdrawal detail', () => {
     expect([decodeQueryValue(url), decodeQueryValue(title)]).toEqual(['/static/demo/invoice.pdf', '缴费凭证'])
   })
 
+  it('shows a detail whose ID numbers arrive as numbers', async () => {
+    server.use(
+      http.get(api('/user/withdrawal/getWithdrawalDetailList'), () =>
+        HttpResponse.json({ code: 200, data: { list: [{ accountSourceId: 1, accountSourceType: 0, debtor: '张三', idCard: Number('330106199003076512'), accountAmount: 100 }, { accountSourceId: 2, idCard: 12345 }], lawBadAssetFileList: [] } }),
+      ),
+    )
+    const page = await open(DETAIL, '?withdrawalNo=TX1')
+    await until(() => qAll(page, 'source-id').length === 2, 'the rows')
+    expect(qAll(page, 'source-id').map((c) => c.textContent)).toEqual(['3301****6500', '12345'])
+    expect(q(page, 'detail-total')?.textContent).toBe('+100.00元')
+  })
+
   it('keeps a total of 0 and empty sections when the detail fails', async () => {
     server.use(http.get(api('/user/withdrawal/getWithdrawalDetailList'), () => HttpResponse.json({ code: 500, msg: '查询失败' })))
     const page = await open(DETAIL, '?withdrawalNo=TX1')

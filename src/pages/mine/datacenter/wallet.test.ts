@@ -36,6 +36,9 @@ describe('wallet texts', () => {
     ['abcdefghijk', 'abcdefghijk'],
     ['', ''],
     [undefined, ''],
+    // Sent as a number, an 18-digit ID has lost its last digits on the way: what arrived is masked.
+    [Number('330106199003076512'), '3301****6500'],
+    [12345, '12345'],
   ])('masks the ID %j as %j', (id, text) => expect(maskSourceIdCard(id)).toBe(text))
 
   it('gives office files their icons and pictures a preview from the tapped one', () => {

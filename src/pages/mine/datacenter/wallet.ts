@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { AccountDetail } from '@/api/lawyerAccount'
 import type { StoredFile } from '@/api/types'
 import type { Withdrawal, WithdrawalSource } from '@/api/withdrawal'
+import { fieldText } from '@/utils/fieldText'
 
 // The wallet's texts and sums: withdrawal states, record signs, the detail's
 // total, the ID mask and the invoice kinds.
@@ -53,8 +54,8 @@ export function sourcesTotal(list: readonly Pick<WithdrawalSource, 'accountAmoun
  * The ID number as the detail shows it: the first run of nine or more digits
  * keeps its first and last four around "****"; a short or empty one is shown as is.
  */
-export function maskSourceIdCard(idCard: string | null | undefined): string {
-  const id = idCard ?? ''
+export function maskSourceIdCard(idCard: unknown): string {
+  const id = fieldText(idCard)
   if (id.length < 10) return id
   return id.replace(/\d{9,}/, (run) => `${run.slice(0, 4)}****${run.slice(-4)}`)
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPaymentService, type PaymentRequest } from '@/kit'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
+import { fakePages, installFakePictures, mountApp, pageOf, q, qAll, recordApiRequests, setWindowSize, settle, signIn, tap, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 
 const MALL = 'pages/mine/lawShopping/index'
@@ -12,6 +12,19 @@ async function open(url: string, route: string): Promise<HTMLElement> {
   const { root } = await mountApp(url, fakePages({}, resolvePage))
   await settle()
   return pageOf(root, route)
+}
+
+/** A finger across the carousel, dx px (negative: to the left), then a click where it was lifted. */
+async function swipe(el: Element | null, dx: number): Promise<void> {
+  if (!el) throw new Error('nothing to swipe')
+  const fire = (type: string, x: number) =>
+    el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 300, pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true, cancelable: true }))
+  fire('pointerdown', 200)
+  fire('pointermove', 200 + dx / 2)
+  fire('pointermove', 200 + dx)
+  fire('pointerup', 200 + dx)
+  el.querySelector<HTMLElement>('[data-slot="0"]')?.click()
+  await settle()
 }
 
 let payments: PaymentRequest[]
@@ -44,6 +57,35 @@ describe('the mall', () => {
     expect([to.path, decodeQueryValue(to.query.templateId), decodeQueryValue(to.query.templateType)]).toEqual([PICTURE, '200', '1'])
   })
 
+  it('shows both neighbours of the current template, turns round by swipes and buys the one in the middle', async () => {
+    const sent = recordApiRequests()
+    const page = await open(`/${MALL}`, MALL)
+    await tap(qAll(page, 'mall-zone')[1])
+    await until(() => q(page, 'mall-confirm')?.textContent?.trim() === '99.00￥', 'the VIP zone')
+    const slots = () => qAll(page, 'mall-item').map((el) => el.getAttribute('data-slot'))
+    expect(slots()).toEqual(['0', '1', '-1'])
+    const picture = (el: Element | null) => el?.querySelector('img')?.getAttribute('src') ?? el?.getAttribute('src')
+    expect(picture(q(page, 'mall-backdrop'))).toBe(picture(qAll(page, 'mall-item')[0]))
+
+    // Back from the first is the last: the carousel is circular.
+    await swipe(q(page, 'mall-swipe'), 120)
+    expect(slots()).toEqual(['1', '-1', '0'])
+    expect(q(page, 'mall-confirm')?.textContent?.trim()).toBe('299.9￥')
+    expect(picture(q(page, 'mall-backdrop'))).toBe(picture(qAll(page, 'mall-item')[2]))
+    await swipe(q(page, 'mall-swipe'), -120)
+    await swipe(q(page, 'mall-swipe'), -120)
+    await swipe(q(page, 'mall-swipe'), -20)
+    expect(slots()).toEqual(['-1', '0', '1'])
+    expect(q(page, 'mall-confirm')?.textContent?.trim()).toBe('199￥')
+    await swipe(q(page, 'mall-swipe'), -120)
+    expect(q(page, 'mall-confirm')?.textContent?.trim()).toBe('299.9￥')
+    await tap(q(page, 'mall-confirm'))
+    await until(() => payments.length === 1, 'the payment')
+    expect(sent.find((r) => r.path === '/deptTemplatePay/generalOrder')?.body).toEqual({ payType: 0, templateId: 202 })
+    // A swipe is no tap: no picture opened.
+    expect(sent.filter((r) => r.path === '/deptTemplate/info')).toEqual([])
+  })
+
   it('buys from a paid template picture', async () => {
     const sent = recordApiRequests()
     const page = await open(`/${PICTURE}?templateDetail=%2Fx.png&templateId=201&templateType=1`, PICTURE)
@@ -51,6 +93,23 @@ describe('the mall', () => {
     await tap(q(page, 'picture-confirm'))
     await until(() => payments.length === 1, 'the payment')
     expect(sent.find((r) => r.path === '/deptTemplatePay/generalOrder')?.body).toEqual({ payType: 0, templateId: '201' })
+  })
+})
+
+describe('the template picture', () => {
+  afterEach(() => setWindowSize(1024, 768))
+
+  it.each([
+    [390, 390, 780],
+    [1280, 480, 960],
+  ])('in a window %i px wide is as wide as the phone column (%i px)', async (windowWidth, width, height) => {
+    setWindowSize(windowWidth, 800)
+    const pictures = installFakePictures()
+    pictures.sizes['/x.png'] = { width: 500, height: 1000 }
+    const page = await open(`/${PICTURE}?templateDetail=%2Fx.png&templateId=100&templateType=0`, PICTURE)
+    await until(() => q(page, 'picture-img')?.style.width !== '0px', 'the size')
+    const img = q(page, 'picture-img')!
+    expect([img.style.width, img.style.height]).toEqual([`${width}px`, `${height}px`])
   })
 })
 

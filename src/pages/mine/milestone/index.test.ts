@@ -74,6 +74,20 @@ async function tapDay(root: HTMLElement, key: string): Promise<void> {
   await settle()
 }
 
+describe('a milestone whose date arrives as a number', () => {
+  it('marks the readable ones and draws the calendar', async () => {
+    const today = dayjs().format('YYYY-MM-DD')
+    server.use(
+      http.get(api('/milestone/list'), () =>
+        HttpResponse.json({ code: 200, rows: [{ milestoneId: 1, eventDate: 1799596800000, eventType: 1 }, { milestoneId: 2, eventDate: `${today} 09:00:00`, eventType: 1 }], total: 2 }),
+      ),
+    )
+    const root = await open()
+    expect(weekDays(root)).toHaveLength(7)
+    expect(day(root, today)?.classList.contains('is-marked')).toBe(true)
+  })
+})
+
 describe('the milestone calendar', () => {
   it('opens folded to the current week from Monday, and loads the current month', async () => {
     const root = await open()

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { Milestone } from '@/api/milestone'
 import type { Code } from '@/api/types'
+import { fieldText } from '@/utils/fieldText'
 
 dayjs.extend(customParseFormat)
 
@@ -46,9 +47,10 @@ export function completionText(state: Code | null | undefined): CompletionText {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
-export function parseEventDate(text: string | null | undefined): Dayjs | null {
+export function parseEventDate(value: unknown): Dayjs | null {
+  const text = fieldText(value).trim()
   if (!text) return null
-  const d = dayjs(text.trim(), READ_FORMATS, true)
+  const d = dayjs(text, READ_FORMATS, true)
   return d.isValid() ? d : null
 }
 

@@ -82,7 +82,8 @@ export function useMilestones(calendar: () => MilestoneCalendarExpose | null | u
       return
     }
     list.value = rows
-    addMarks(rows.filter((r) => r.eventDate).map((r) => ({ date: r.eventDate!, title: r.type })))
+    // A date that arrives as a number is no day: it marks nothing.
+    addMarks(rows.filter((r) => typeof r.eventDate === 'string' && r.eventDate).map((r) => ({ date: r.eventDate!, title: r.type })))
   }
 
   function readSelDate(): void {

@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { fireAppHide, fireAppShow, getCurrentPage, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
 import { drawStroke, installFakePadCanvas } from '@/components/fSignature/fakeCanvas'
 import { resolvePage } from '@/pageComponents'
 import { paySlipAccountant } from '@/config'
@@ -182,6 +182,35 @@ describe('pay slip: signing', () => {
     // A signed slip can be signed again.
     await tap(q(page(), 'slip-sign'))
     expect(q(page(), 'signature-pad')).not.toBeNull()
+  })
+
+  it('sends the newest signature drawn while the first was on its way, once that has ended', async () => {
+    installFakePadCanvas()
+    let release = () => {}
+    let calls = 0
+    server.use(
+      http.post(api('/hrSlip/signature'), async () => {
+        if (++calls === 1) await new Promise<void>((r) => (release = r))
+        return undefined
+      }),
+    )
+    const sent = recordApiRequests()
+    const { root, page } = await open()
+    await until(() => q(page(), 'slip-table') !== null, 'the slip')
+    const signatures = () => sent.filter((r) => r.path === '/hrSlip/signature').map((r) => r.body!.signature)
+    for (const n of [0, 1]) {
+      await tap(q(page(), 'slip-sign'))
+      drawStroke(q(root, 'signature-canvas')!, [[10, 10], [30 + n * 10, 40], [60, 20]])
+      await tap(q(root, 'signature-save'))
+      await until(() => q(page(), 'signature-pad') === null, 'the pad closed')
+      await until(() => signatures().length === 1, 'the first signature on its way')
+    }
+    await realWait(30)
+    expect(signatures()).toHaveLength(1)
+    release()
+    await until(() => signatures().length === 2, 'the newest signature')
+    expect(signatures()[1]).not.toBe(signatures()[0])
+    await until(() => q(page(), 'slip-signature')?.getAttribute('src') === signatures()[1], 'the newest shown')
   })
 
   it('closes the pad on cancel without leaving the page', async () => {

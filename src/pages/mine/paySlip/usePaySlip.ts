@@ -57,11 +57,7 @@ export function usePaySlip() {
     if (slip.value) padOpen.value = true
   }
 
-  async function signed(url: string): Promise<void> {
-    padOpen.value = false
-    const id = slip.value?.id
-    if (signing || id === undefined || id === null) return
-    signing = true
+  async function send(url: string, id: NonNullable<SalaryInfo['id']>): Promise<void> {
     try {
       const res = await signature({ signature: url, id })
       const text = typeof res.data === 'string' && res.data ? res.data : (res.msg ?? '')
@@ -70,6 +66,28 @@ export function usePaySlip() {
     } catch (e) {
       // The slip keeps its old signature cell.
       toldUser(e)
+    }
+  }
+
+  /** A signature drawn while one is on its way; only the newest is sent, once that one has ended. */
+  let waiting: { url: string; id: NonNullable<SalaryInfo['id']> } | null = null
+
+  async function signed(url: string): Promise<void> {
+    padOpen.value = false
+    const id = slip.value?.id
+    if (id === undefined || id === null) return
+    if (signing) {
+      waiting = { url, id }
+      return
+    }
+    signing = true
+    try {
+      let next: typeof waiting = { url, id }
+      while (next) {
+        waiting = null
+        await send(next.url, next.id)
+        next = waiting
+      }
     } finally {
       signing = false
     }

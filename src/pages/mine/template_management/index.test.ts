@@ -50,6 +50,14 @@ describe('the filings', () => {
     expect(parseUrl(kit.navigations.find((n) => n.kind === 'navigateTo')!.url).query.documentFilingId).toBe('3004')
   })
 
+  it('shows a filing whose title arrives as a number', async () => {
+    server.use(http.get(api('/documentFiling/list'), () => HttpResponse.json({ code: 200, rows: [{ documentFilingId: 1, documentTitle: 2027, difficultyLevel: 0, scope: 0 }], total: 1 })))
+    const page = await open(`/${LIST}`, LIST)
+    await until(() => qAll(page, 'filing').length === 1, 'the filing')
+    expect(q(page, 'filing')?.textContent).toContain('2027')
+    expect(q(page, 'filing-initial')?.textContent).toBe('2')
+  })
+
   it('shows the empty view without filings', async () => {
     server.use(http.get(api('/documentFiling/list'), () => HttpResponse.json({ code: 200, rows: [], total: 0 })))
     const page = await open(`/${LIST}`, LIST)

@@ -129,4 +129,16 @@ describe('the law-firm dashboard', () => {
     const q = asked('/statistics/refund/getBadAssetList')[0].query
     expect([q.has('importId'), q.has('packageId')]).toEqual([false, false])
   })
+
+  it('the table shows a row whose update time arrives as a number, without a date', async () => {
+    signIn(ADMIN)
+    server.use(
+      http.get(api('/statistics/refund/getBadAssetList'), () =>
+        HttpResponse.json({ code: 200, rows: [{ update_time: 1759629600000 }, { update_time: '2025-03-01 10:00:00' }], total: 2 }),
+      ),
+    )
+    const { root } = await mountApp(`${TABLE}?importId=null&packageId=501`, pages)
+    await until(() => qAll(topPage(root), 'doc-row').length === 2, 'the rows')
+    expect(qAll(topPage(root), 'doc-time').map((e) => e.textContent)).toEqual(['', '2025-03-01'])
+  })
 })

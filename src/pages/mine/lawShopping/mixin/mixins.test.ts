@@ -58,6 +58,18 @@ describe('confirm', () => {
     expect(kit.toasts.map((t) => t.title)).not.toContain('使用成功')
   })
 
+  it.each([
+    ['a use', 0, '/deptTemplate/use'],
+    ['an order', 1, '/deptTemplatePay/generalOrder'],
+  ])('sends %s once for a double tap', async (_l, type, path) => {
+    const sent = recordApiRequests()
+    await Promise.all([confirm({ templateId: 201 }, type), confirm({ templateId: 201 }, type)])
+    await settle()
+    expect(sent.filter((r) => r.path === path)).toHaveLength(1)
+    await confirm({ templateId: 201 }, type)
+    expect(sent.filter((r) => r.path === path)).toHaveLength(2)
+  })
+
   it('does nothing without a current template', async () => {
     const sent = recordApiRequests()
     await confirm(null, 0)
@@ -76,6 +88,7 @@ describe('the due rule', () => {
     ['2027-01-12 00:00:00', 2, true],
     ['2027-01-13 00:00:00', 3, false],
     [null, null, false],
+    [1799596800000, null, false],
   ])('%j is %j days away, due: %s', (expiry, days, due) => {
     expect(daysToExpiry(expiry, today)).toBe(days)
     expect(isDue({ templateExpirationTime: expiry }, today)).toBe(due)

@@ -6,6 +6,7 @@ import { generalOrder, useInfo, type DeptTemplate } from '@/api/deptTemplate'
 import type { WxPayOrderInfo } from '@/api/petitionPackage'
 import type { Code, Id } from '@/api/types'
 import { isOk } from '@/utils/envelope'
+import { fieldText } from '@/utils/fieldText'
 import { toWxPayOrderInfo } from '@/utils/gridCasePackage'
 import { log } from '@/utils/log'
 
@@ -14,34 +15,47 @@ dayjs.extend(customParseFormat)
 // The mall's two operations on a page's current template: take a free one
 // into use, or order a paid one and hand the order to the phone's payment.
 
+// A use or an order on its way: a second tap sends nothing.
+let busy = false
+
 /**
  * Uses a free template (page type 0) or buys it (any other type, none included).
  * Without a current template it does nothing.
  */
 export async function confirm(template: { templateId: Id } | null | undefined, pageType: Code | null | undefined): Promise<void> {
-  if (!template) return
-  if (pageType !== null && pageType !== undefined && String(pageType) === '0') {
-    try {
-      const res = await useInfo({ templateId: template.templateId })
-      if (isOk(res)) $modal.msg('使用成功')
-    } catch {
-      // apiRequest has told the user.
-    }
-    return
-  }
-  $modal.loading('支付中...')
-  let order: WxPayOrderInfo | null | undefined
+  if (!template || busy) return
+  busy = true
   try {
-    const res = await generalOrder({ payType: 0, templateId: template.templateId })
-    order = isOk(res) ? res.data : null
-  } catch {
-    order = null
+    if (pageType !== null && pageType !== undefined && String(pageType) === '0') await use(template.templateId)
+    else await order(template.templateId)
+  } finally {
+    busy = false
   }
-  if (!order) {
+}
+
+async function use(templateId: Id): Promise<void> {
+  try {
+    const res = await useInfo({ templateId })
+    if (isOk(res)) $modal.msg('使用成功')
+  } catch {
+    // apiRequest has told the user.
+  }
+}
+
+async function order(templateId: Id): Promise<void> {
+  $modal.loading('支付中...')
+  let info: WxPayOrderInfo | null | undefined
+  try {
+    const res = await generalOrder({ payType: 0, templateId })
+    info = isOk(res) ? res.data : null
+  } catch {
+    info = null
+  }
+  if (!info) {
     $modal.closeLoading()
     return
   }
-  pay(order)
+  pay(info)
 }
 
 /** Starts the payment and closes the overlay at once; the payment's end changes nothing here. */
@@ -59,16 +73,17 @@ export function pay(order: WxPayOrderInfo): void {
 const DAY_MS = 86400000
 
 /** Whole days between today and the expiry's day, without sign, rounded up; null without an expiry. */
-export function daysToExpiry(expiry: string | null | undefined, today: Date = new Date()): number | null {
-  if (!expiry) return null
-  const end = dayjs(expiry.slice(0, 10), 'YYYY-MM-DD')
+export function daysToExpiry(expiry: unknown, today: Date = new Date()): number | null {
+  const text = fieldText(expiry)
+  if (!text) return null
+  const end = dayjs(text.slice(0, 10), 'YYYY-MM-DD', true)
   if (!end.isValid()) return null
   const start = dayjs(today).startOf('day')
   return Math.ceil(Math.abs(end.diff(start)) / DAY_MS)
 }
 
 /** Due: 0 to 2 days from the expiry. */
-export function isDue(t: Pick<DeptTemplate, 'templateExpirationTime'>, today?: Date): boolean {
+export function isDue(t: { templateExpirationTime?: unknown }, today?: Date): boolean {
   const d = daysToExpiry(t.templateExpirationTime, today)
   return d !== null && d >= 0 && d <= 2
 }
