@@ -32,6 +32,33 @@ describe('rich text from the backend', () => {
     await p.shot('agreement-numbered')
   })
 
+  it("an agreement's table is ruled and padded, each head over its column's text", async () => {
+    await p.open('/pages/agreement/agreement?num=4')
+    const table = p.page.locator('[data-test="agreement-content"] table').first()
+    await table.waitFor()
+    const look = await table.evaluate((el) => {
+      const textLeft = (cell: Element) => {
+        const range = document.createRange()
+        range.selectNodeContents(cell)
+        return range.getBoundingClientRect().left
+      }
+      const [head, cell] = [el.querySelector('th')!, el.querySelector('td')!]
+      const style = getComputedStyle(cell)
+      return {
+        border: parseFloat(style.borderTopWidth),
+        padding: parseFloat(style.paddingLeft),
+        offset: Math.abs(textLeft(head) - textLeft(cell)),
+        inside: el.getBoundingClientRect().right <= el.parentElement!.getBoundingClientRect().right + 0.5,
+      }
+    })
+    expect(look.border).toBeGreaterThanOrEqual(1)
+    expect(look.padding).toBeGreaterThanOrEqual(6)
+    expect(look.offset).toBeLessThan(1)
+    expect(look.inside).toBe(true)
+    await table.scrollIntoViewIfNeeded()
+    await p.shot('agreement-table')
+  })
+
   it('an announcement keeps its bullets', async () => {
     await p.open('/pages/caseDetail/caseDetail?caseId=2')
     await p.page.getByText('锁定期间其他用户不可抢单').waitFor()

@@ -1,5 +1,6 @@
 import { watch, type Component } from 'vue'
 import { preloadPage, type PageResolver } from '@/kit'
+import { loadAgainAfterFailure } from '@/kit/pageCode'
 import Judge from './pages/guide/judge.vue'
 import Login from './pages/login.vue'
 
@@ -13,11 +14,18 @@ const eager: Readonly<Record<string, Component>> = {
 
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/guide/judge.vue', '!./pages/login.vue'])
 
+// One loader per page for the whole run, so that a failed load is asked for afresh.
+const loaders = new Map<string, () => Promise<{ default: Component }>>()
+
 export const resolvePage: PageResolver = (path) => {
   const key = `./${path}.vue`
   const page = eager[key]
   if (page) return () => Promise.resolve({ default: page })
-  return modules[key]
+  const load = modules[key]
+  if (!load) return undefined
+  let loader = loaders.get(key)
+  if (!loader) loaders.set(key, (loader = loadAgainAfterFailure(load)))
+  return loader
 }
 
 // --- the pages a list opens, fetched before the tap ---
@@ -25,7 +33,7 @@ export const resolvePage: PageResolver = (path) => {
 const prefetched = new Set<string>()
 
 /** After the frame being drawn, once the browser has nothing else to do. */
-function whenIdle(fn: () => void): void {
+export function whenIdle(fn: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 })
     else setTimeout(fn, 300)

@@ -1,8 +1,9 @@
 // Saving files as downloads in the web build. A browser keeps the chosen name only
-// for data it holds or for addresses of its own origin, so a file elsewhere is
-// read first and saved from memory; a host that refuses the read (no CORS) gets a
-// plain link, and then the browser names the file. So does a host that has not
-// sent the whole file within the download time-out.
+// for data it holds, so a file is read first, its status checked, and saved from
+// memory. A link to an address that answers an error page would take the whole
+// app's tab there, so a failed read rejects; only a host that refuses the read
+// (no CORS), or one that answered 200 but sends the file slowly, gets a link, and
+// that opens in a tab of its own (the browser then names the file).
 
 import { NETWORK_TIMEOUT } from '@/config'
 
@@ -22,11 +23,12 @@ export interface DownloadService {
   saveFile(data: Blob, fileName: string): void
 }
 
-function clickLink(href: string, fileName: string): void {
+function clickLink(href: string, fileName: string, newTab = false): void {
   const a = document.createElement('a')
   a.href = href
   a.download = fileName
   a.rel = 'noopener'
+  if (newTab) a.target = '_blank'
   a.style.display = 'none'
   document.body.appendChild(a)
   a.click()
@@ -53,54 +55,87 @@ export function fileNameOf(url: string): string {
   return segment || 'download'
 }
 
-// Reads a file within the download time-out; the data only for a 2xx reply.
+/** No whole reply within the download time-out; `status` is 0 when not even the headers came. */
+class ReadTimeout extends Error {
+  constructor(readonly status: number) {
+    super('download timed out')
+  }
+}
+
+// Reads a file within the download time-out; the data only for a 200 reply.
 // The body read is inside the time-out too: not every fetch ends it on abort.
 async function timedRead(href: string): Promise<{ status: number; data: Blob | null }> {
   const controller = new AbortController()
+  let status = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort()
-      reject(new Error('download timed out'))
+      reject(new ReadTimeout(status))
     }, NETWORK_TIMEOUT)
   })
   try {
-    const read = fetch(href, { signal: controller.signal }).then(async (res) => ({
-      status: res.status,
-      data: res.ok ? await res.blob() : null,
-    }))
+    const read = fetch(href, { signal: controller.signal }).then(async (res) => {
+      status = res.status
+      return { status, data: status === 200 ? await res.blob() : null }
+    })
     return await Promise.race([read, timedOut])
   } finally {
     clearTimeout(timer)
   }
 }
 
+// An opaque read: it says only that the host answered, not how.
+async function hostAnswers(href: string): Promise<void> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ReadTimeout(0)), NETWORK_TIMEOUT)
+  })
+  try {
+    await Promise.race([fetch(href, { mode: 'no-cors', signal: controller.signal }), timedOut])
+  } finally {
+    clearTimeout(timer)
+    // The file itself is the browser's to fetch.
+    controller.abort()
+  }
+}
+
+function webAddress(url: string): URL {
+  const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error(`refused to download ${target.protocol}`)
+  return target
+}
+
 export const webDownloads: DownloadService = {
   async fetchFile(url) {
-    const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
-    if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error(`refused to download ${target.protocol}`)
+    const target = webAddress(url)
     const { status, data } = await timedRead(target.href)
     if (status !== 200 || !data) return { statusCode: status, data: null, fileName: '' }
     return { statusCode: status, data, fileName: fileNameOf(target.href) }
   },
   async downloadFile(url, fileName) {
-    const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined)
-    if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error(`refused to download ${target.protocol}`)
-    if (sameOrigin(target)) {
-      clickLink(target.href, fileName)
-      return
-    }
-    let data: Blob | null = null
+    const target = webAddress(url)
+    let reply: { status: number; data: Blob | null }
     try {
-      data = (await timedRead(target.href)).data
-    } catch {
-      // A refused read (no CORS) or a stalled host: the plain link below.
-    }
-    if (!data) {
-      clickLink(target.href, fileName)
+      reply = await timedRead(target.href)
+    } catch (e) {
+      if (e instanceof ReadTimeout) {
+        if (e.status !== 200) throw e
+        // The file is there but slow: the browser, without a time-out, takes it over.
+        clickLink(target.href, fileName, true)
+        return
+      }
+      // Our own origin needs no CORS: this is a failed connection.
+      if (sameOrigin(target)) throw e
+      // Refused for want of CORS, or out of reach: only the host's answer to a
+      // read without CORS tells them apart.
+      await hostAnswers(target.href)
+      clickLink(target.href, fileName, true)
       return
     }
-    webDownloads.saveFile(data, fileName)
+    if (reply.status !== 200 || !reply.data) throw new Error(`download answered ${reply.status}`)
+    webDownloads.saveFile(reply.data, fileName)
   },
   saveFile(data, fileName) {
     const href = URL.createObjectURL(data)

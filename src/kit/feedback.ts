@@ -1,3 +1,5 @@
+import { log } from '@/utils/log'
+
 // Toasts, the loading overlay, modals, action sheets and image preview.
 // The web implementation sits on Vant; tests swap in a recording one.
 
@@ -56,7 +58,15 @@ let pending: Promise<FeedbackService> | null = null
 
 async function service(): Promise<FeedbackService> {
   if (impl) return impl
-  if (!pending && loadWeb) pending = loadWeb().then((s) => (impl = s))
+  if (!pending && loadWeb)
+    pending = loadWeb().then(
+      (s) => (impl = s),
+      (e: unknown) => {
+        // Not for the rest of the run: the next message asks again.
+        pending = null
+        throw e
+      },
+    )
   if (!pending) throw new Error('no feedback service')
   return pending
 }
@@ -71,25 +81,32 @@ export function setFeedbackLoader(loader: () => Promise<FeedbackService>): void 
   pending = null
 }
 
-// Toasts and overlays are fire-and-forget; the first call may wait for the UI kit's chunk.
+/** Fetches the UI ahead, so that a message can still show once the network is gone. */
+export function preloadFeedback(): void {
+  service().catch(() => undefined)
+}
+
+// Toasts and overlays are fire-and-forget; the first call may wait for the UI kit's
+// chunk, and one that cannot have it shows nothing.
+function whenReady(show: (s: FeedbackService) => void): void {
+  if (impl) show(impl)
+  else service().then(show, (e: unknown) => log('warn', 'feedback UI did not load', e))
+}
+
 export function showToast(o: ToastOptions): void {
-  if (impl) impl.showToast(o)
-  else void service().then((s) => s.showToast(o))
+  whenReady((s) => s.showToast(o))
 }
 
 export function hideToast(): void {
-  if (impl) impl.hideToast()
-  else void service().then((s) => s.hideToast())
+  whenReady((s) => s.hideToast())
 }
 
 export function showLoading(o: { title: string }): void {
-  if (impl) impl.showLoading(o)
-  else void service().then((s) => s.showLoading(o))
+  whenReady((s) => s.showLoading(o))
 }
 
 export function hideLoading(): void {
-  if (impl) impl.hideLoading()
-  else void service().then((s) => s.hideLoading())
+  whenReady((s) => s.hideLoading())
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
@@ -101,5 +118,5 @@ export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex
 }
 
 export function previewImage(o: PreviewOptions): void {
-  void service().then((s) => s.previewImage(o))
+  whenReady((s) => s.previewImage(o))
 }

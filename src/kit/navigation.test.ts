@@ -12,6 +12,7 @@ import {
   switchToTab,
   NavigationError,
 } from './navigation'
+import { PageCodeReplaced } from './pageCode'
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
 import { fireAppHide, fireAppShow } from './app'
@@ -156,6 +157,44 @@ describe('the page stack', () => {
     addNavigationHook('redirectTo', { invoke: () => true, fail })
     await replacePage('/pages/nowhere').catch(() => undefined)
     expect(fail).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page whose code does not arrive leaves the current page standing and tells the user', async () => {
+    let arrives = false
+    await mountApp('/pages/guide/judge', (path) =>
+      path === 'pages/zip/index'
+        ? async () => {
+            if (!arrives) throw new TypeError('Failed to fetch dynamically imported module: http://localhost:3000/assets/zip-1.js')
+            return stubPage('zip')
+          }
+        : setup()(path),
+    )
+    await expect(openPage('/pages/zip/index?orderNo=7')).rejects.toBeInstanceOf(NavigationError)
+    expect(paths()).toEqual(['pages/guide/judge'])
+    expect(kit.toasts).toEqual([{ title: '页面加载失败，请检查网络', icon: 'none' }])
+
+    // Not a page of the route list: nothing to tell.
+    await openPage('/pages/nowhere').catch(() => undefined)
+    expect(kit.toasts).toHaveLength(1)
+
+    arrives = true
+    await openPage('/pages/zip/index?orderNo=7')
+    expect(paths()).toEqual(['pages/guide/judge', 'pages/zip/index'])
+  })
+
+  it('a page whose code a newer build has replaced reloads the app at that page', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+    await mountApp('/pages/guide/judge', (path) =>
+      path === 'pages/zip/index'
+        ? async () => {
+            throw new PageCodeReplaced()
+          }
+        : setup()(path),
+    )
+    await openPage('/pages/zip/index?orderNo=7').catch(() => undefined)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(window.location.hash).toBe('#/pages/zip/index?orderNo=7')
+    expect(kit.toasts).toEqual([])
   })
 
   it('switch tab always fails: this app has no kit tab pages', async () => {

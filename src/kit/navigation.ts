@@ -1,6 +1,8 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { findRoute, type RouteRow } from '@/pages'
 import { parseUrl, type PageQueryRecord } from './url'
+import { showToast } from './feedback'
+import { PageCodeReplaced } from './pageCode'
 import { log } from '@/utils/log'
 
 // The page stack. Every page of the stack stays mounted and the top one shows, so a
@@ -153,6 +155,14 @@ export function isNavigating(): boolean {
   return inFlight.size > 0
 }
 
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络'
+
+/** A newer build on the server: the whole app anew, at the page asked for. */
+function reloadAt(url: string): void {
+  history.replaceState(history.state, '', `#${url.startsWith('/') ? url : `/${url}`}`)
+  location.reload()
+}
+
 async function loadEntry(url: string, events?: Record<string, ChannelListener>): Promise<PageEntry> {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
@@ -162,6 +172,9 @@ async function loadEntry(url: string, events?: Record<string, ChannelListener>):
   try {
     mod = await load()
   } catch (e) {
+    if (e instanceof PageCodeReplaced) reloadAt(url)
+    // The loader asks afresh at the next opening.
+    else showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
     throw new NavigationError(`page \`${url}\` failed to load: ${(e as Error).message}`)
   }
   const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)

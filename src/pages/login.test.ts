@@ -200,9 +200,9 @@ describe('login button', () => {
   })
 
   it.each([
-    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
-    ['an object in data', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { token: 'tok-9' } })],
-  ])('a login answered with %s stores no token, asks for no profile and says 登录失败', async (_what, reply) => {
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 }), '系统接口返回数据异常'],
+    ['an object in data', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { token: 'tok-9' } }), '登录失败'],
+  ])('a login answered with %s stores no token, asks for no profile and says %s', async (_what, reply, told) => {
     server.use(http.post('*/law-api/api/user/login', reply))
     const profiles = countRequests('/user/getInfo')
     const root = await open()
@@ -211,7 +211,7 @@ describe('login button', () => {
     await tick(root)
     await tap(root, '登录')
     await settle()
-    expect(kit.toasts.map((t) => t.title)).toEqual(['登录失败'])
+    expect(kit.toasts.map((t) => t.title)).toEqual([told])
     expect(kit.loading).toBeNull()
     expect(getToken()).toBe('')
     expect(useUserStore().isLogin).toBe(false)

@@ -2,7 +2,8 @@ import { goBack, openPage, relaunch, replacePage, type OpenOptions } from '@/kit
 import { log } from '@/utils/log'
 
 // Page navigation for every screen. Callers use no result: a refused or failed
-// navigation leaves the current page standing and is only logged.
+// navigation leaves the current page standing and is only logged here (a page
+// whose code did not arrive has been told of by the kit).
 function quiet(p: Promise<unknown>): void {
   p.catch((e: unknown) => log('info', 'navigation did not run', e))
 }

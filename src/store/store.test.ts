@@ -94,8 +94,14 @@ describe('user module', () => {
     expect([getToken(), user.token, user.isLogin]).toEqual(['', '', false])
   })
 
+  it('Login answered with an HTML page with status 200 rejects with the request failure and stores nothing', async () => {
+    server.use(http.post('*/law-api/api/user/login', () => HttpResponse.html('<html><body>网关维护中</body></html>')))
+    const user = useUserStore()
+    await expect(user.Login({ phone: PHONE, code: '123456' })).rejects.toThrow('系统接口返回数据异常')
+    expect([getToken(), user.token, user.isLogin]).toEqual(['', '', false])
+  })
+
   it.each([
-    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>')],
     ['an object in data', () => HttpResponse.json({ code: 200, data: { token: 'tok-9' } })],
     ['an empty token', () => HttpResponse.json({ code: 200, data: '' })],
     ['a blank token', () => HttpResponse.json({ code: 200, data: '  ' })],

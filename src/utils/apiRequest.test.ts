@@ -72,6 +72,32 @@ describe('apiRequest replies', () => {
     expect(r.ok).toBe(false)
     expect(kit.lastToast()).toBe('系统接口502异常')
   })
+
+  // A proxy, captive portal or firewall answers with a page of its own and status 200:
+  // nothing reached the API, so nothing may read as saved.
+  it.each([
+    ['an HTML page', '<html><body>网关维护中</body></html>', 200],
+    ['truncated JSON', '{"code":200,"msg":"操作', 200],
+    ['a bare JSON string', '"操作成功"', 200],
+    ['a JSON number', '200', 200],
+    ['a JSON array', '[{"code":200}]', 200],
+    ['JSON null', 'null', 200],
+    ['an HTML page with status 201', '<html>ok</html>', 201],
+  ])('%s (HTTP %i) is no reply of the API: toasted once and rejected with the error', async (_what, text, status) => {
+    server.use(http.all(URL_RE, () => new HttpResponse(text, { status, headers: { 'Content-Type': 'text/html' } })))
+    const r = await outcome(apiRequest({ url: '/t', method: 'post', data: { a: 1 } }))
+    expect(r.ok).toBe(false)
+    expect(r.value).toBeInstanceOf(Error)
+    expect((r.value as Error).message).toBe('系统接口返回数据异常')
+    expect(kit.toasts.map((t) => t.title)).toEqual(['系统接口返回数据异常'])
+  })
+
+  it('a bare JSON string with an error status still reads as the HTTP status', async () => {
+    server.use(http.all(URL_RE, () => HttpResponse.json('busy', { status: 503 })))
+    const r = await outcome(apiRequest({ url: '/t' }))
+    expect(r.ok).toBe(false)
+    expect(kit.toasts.map((t) => t.title)).toEqual(['系统接口503异常'])
+  })
 })
 
 describe('apiRequest sending', () => {

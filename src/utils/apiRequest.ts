@@ -50,6 +50,7 @@ export interface PageQuery {
 export const TRANSPORT_FAILURE = '后端接口连接异常'
 export const SESSION_EXPIRED_REASON = '无效的会话，或者会话已过期，请重新登录。'
 export const RELOGIN_PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
+const MALFORMED_REPLY = '系统接口返回数据异常'
 
 export interface SessionHandlers {
   /** The store's LogOut: calls the backend, then clears the session. */
@@ -135,7 +136,7 @@ function buildQuery(data: object): ParamRecord {
   return out
 }
 
-async function send(opts: RequestOptions): Promise<unknown> {
+async function send(opts: RequestOptions): Promise<Record<string, unknown>> {
   const method = (opts.method ?? 'get').toUpperCase()
   let url = opts.baseUrl ?? config.baseUrl + opts.url
   let body: string | undefined
@@ -166,13 +167,21 @@ async function send(opts: RequestOptions): Promise<unknown> {
   } catch {
     throw new TransportError(TRANSPORT_FAILURE)
   }
-  if (text === '') return null
+  let parsed: unknown = null
   try {
-    return JSON.parse(text)
+    parsed = text === '' ? null : JSON.parse(text)
   } catch {
-    if (!res.ok) throw new Error(`Request failed with status code ${res.status}`)
-    return text
+    // Not JSON: a proxy's, portal's or firewall's page, or a reply cut off.
   }
+  if (isEnvelope(parsed)) return parsed
+  if (!res.ok) throw new Error(`Request failed with status code ${res.status}`)
+  // Every reply of the API is a JSON object; anything else under a 2xx status never
+  // reached it, so nothing it answers may read as a success.
+  throw new Error(MALFORMED_REPLY)
+}
+
+function isEnvelope(body: unknown): body is Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
 }
 
 /**
@@ -187,9 +196,9 @@ export async function apiRequest<R extends ApiResponse = ApiResponse>(opts: Requ
   if (token && withToken) opts.header.Authorization = `Bearer ${token}`
   if (opts.params) opts.url = `${opts.url}?${tansParams(opts.params)}`.slice(0, -1)
 
-  let body: unknown
+  let record: Record<string, unknown>
   try {
-    body = await send(opts)
+    record = await send(opts)
   } catch (e) {
     if (e instanceof TransportError) {
       toast(TRANSPORT_FAILURE)
@@ -199,14 +208,6 @@ export async function apiRequest<R extends ApiResponse = ApiResponse>(opts: Requ
     throw e
   }
 
-  if (body === null || typeof body !== 'object') {
-    // A text body has no code, so it counts as a success; pages test the code themselves.
-    if (typeof body === 'string') return body as unknown as R
-    const err = new Error('系统接口返回数据异常')
-    toast(err.message)
-    throw err
-  }
-  const record = body as Record<string, unknown>
   const code = effectiveCode(record)
   if (code === 200) return record as R
   if (code === 401) {

@@ -1,7 +1,7 @@
-// apiRequest resolves with any reply it does not count as a failure: a body
-// that is not JSON (a proxy's HTML page) arrives as text, and a reply without a
-// code counts as a success there. Where a reply is acted on only "on code 200",
-// this is the test.
+// apiRequest resolves with every JSON object it does not count as a failure, and
+// an object without a code counts as a success there (a body that is no JSON
+// object fails in apiRequest). Where a reply is acted on only "on code 200", this
+// is the test.
 
 /** True only for a reply object whose code reads as the number 200. */
 export function isOk(reply: unknown): boolean {

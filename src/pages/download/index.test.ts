@@ -3,12 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { buildUrl, setDownloadService, type DownloadService } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/download/index'
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0 Mobile Safari/537.36 MMWEBID/1234 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64'
+const APK = 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk'
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0 Mobile Safari/537.36'
 
 let downloads: { url: string; fileName: string }[]
@@ -75,7 +76,7 @@ describe('download page', () => {
     await tap()
     expect(copied()).toEqual(expected)
     expect(versionCalls).toBe(1)
-    expect(downloads).toEqual([{ url: 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk', fileName: 'Vantrel.apk' }])
+    expect(downloads).toEqual([{ url: APK, fileName: 'Vantrel.apk' }])
     expect(root.querySelector('[data-test="hint"]')).toBeNull()
   })
 
@@ -125,25 +126,46 @@ describe('download page', () => {
     expect(downloads).toHaveLength(1)
   })
 
-  it('a package host that never answers does not hang the page: after 60000 ms the browser gets a plain link', async () => {
+  it.each([
+    ['is not there', () => new HttpResponse('<html>Not Found</html>', { status: 404 })],
+    ['is out of reach', () => HttpResponse.error()],
+  ])('a package that %s says 下载失败, opens nothing and can be tapped again', async (_what, reply) => {
     userAgent(BROWSER_UA)
     setDownloadService(null)
     const links: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       links.push(this.href)
     })
-    const apk = 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk'
-    server.use(http.get(apk, () => delay('infinite').then(() => new HttpResponse(null))))
+    server.use(http.get(APK, reply))
+    const { tap } = await openPage({})
+    await tap()
+    await until(() => kit.lastToast() === '下载失败', 'the failure')
+    expect(kit.loading).toBeNull()
+    expect(links).toEqual([])
+    await tap()
+    await until(() => versionCalls === 2 && kit.toasts.length === 2, 'the second try')
+    expect(kit.toasts.map((t) => t.title)).toEqual(['下载失败', '下载失败'])
+  })
+
+  it('a package host that never answers does not hang the page: after 60000 ms it says 下载失败', async () => {
+    userAgent(BROWSER_UA)
+    setDownloadService(null)
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(this.href)
+    })
+    server.use(http.get(APK, () => delay('infinite').then(() => new HttpResponse(null))))
     const { root } = await openPage({})
     vi.useFakeTimers()
     try {
       ;(root.querySelector('[data-test="download"]') as HTMLElement).click()
       await vi.advanceTimersByTimeAsync(59000)
       expect(kit.loading).toBe('正在下载')
-      expect(links).toEqual([])
+      expect(kit.toasts).toEqual([])
       await vi.advanceTimersByTimeAsync(1000)
       expect(kit.loading).toBeNull()
-      expect(links).toEqual([apk])
+      expect(kit.lastToast()).toBe('下载失败')
+      expect(links).toEqual([])
 
       // the button works again
       ;(root.querySelector('[data-test="download"]') as HTMLElement).click()

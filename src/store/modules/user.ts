@@ -33,8 +33,8 @@ function safeToken(): string {
 }
 
 /**
- * A login reply that passed the request but carries no token (a proxy's HTML
- * page, an object in `data`): nothing is stored, and apiRequest has shown nothing.
+ * A login reply that passed the request but carries no token (no `data`, an
+ * object or a blank text there): nothing is stored, and apiRequest has shown nothing.
  */
 export class LoginTokenError extends Error {
   override name = 'LoginTokenError'

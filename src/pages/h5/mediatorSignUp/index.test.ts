@@ -567,9 +567,12 @@ describe('the submit', () => {
     server.use(http.post(api('/h5/userProfile/submit'), () => HttpResponse.text('<html>gateway</html>')))
     const root = await openFilled()
     await reach(root, 3)
+    const typed = inputOf(root, 'recommenderName').value
     await next(root)
-    await until(() => kit.lastToast() === '提交失败，请重试', 'the toast')
+    await until(() => kit.lastToast() === '系统接口返回数据异常', 'the toast')
     expect(currentStep(root)).toBe(3)
+    expect(inputOf(root, 'recommenderName').value).toBe(typed)
     expect(q(page(root), 'audit-screen-0')).toBeNull()
+    expect(kit.toasts.map((t) => t.title)).not.toContain('提交成功')
   })
 })

@@ -158,20 +158,19 @@ export function useSignUp(formOf: (step: number) => StepFormExpose | null | unde
   async function submitForm(): Promise<void> {
     if (submitting.value) return
     submitting.value = true
-    let reply: unknown
+    let reply: Awaited<ReturnType<typeof submit>>
     try {
       reply = await submit({ ...toRaw(formData) })
     } catch (e) {
-      // apiRequest has told the candidate; everything entered stays for another try.
+      // apiRequest has told the candidate (also of a reply that is no JSON object);
+      // everything entered stays for another try.
       return toldUser(e)
     } finally {
       submitting.value = false
     }
-    // A reply that is no envelope (a proxy's page) stored nothing.
-    if (!reply || typeof reply !== 'object') return $modal.msg('提交失败，请重试')
     $modal.msgSuccess('提交成功')
     status.value = 0
-    const data = (reply as { data?: unknown }).data
+    const data: unknown = reply.data
     if (data && typeof data === 'object') Object.assign(formData, data)
   }
 

@@ -553,14 +553,17 @@ describe('the instalment and voucher forms', () => {
   })
 })
 
-/** Replies that apiRequest lets through but that are no success: a proxy's page, or an envelope without a code. */
+/**
+ * Replies that are no success, with what the user is told: a proxy's page is no reply of
+ * the API (apiRequest says so), an envelope without a code passes it but not the page's check.
+ */
 const notOk = [
-  ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
-  ['a reply without code', () => HttpResponse.json({ msg: '操作成功', data: '1' })],
+  ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 }), '系统接口返回数据异常'],
+  ['a reply without code', () => HttpResponse.json({ msg: '操作成功', data: '1' }), '提交失败'],
 ] as const
 
 describe('a reply that is no success', () => {
-  it.each(notOk)('a step answered with %s keeps the form and its files, says 提交失败 and ends the busy state', async (_what, reply) => {
+  it.each(notOk)('a step answered with %s keeps the form and its files, says so and ends the busy state', async (_what, reply, told) => {
     serveOrder(caseOrder({ followUpStatus: '0' }))
     server.use(http.post(api('/order/updateOrderFollow'), reply))
     const root = await open()
@@ -571,7 +574,7 @@ describe('a reply that is no success', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(root)
-    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     expect(q(root, 'busy')).not.toBeNull()
     vi.advanceTimersByTime(1500)
     await settle()
@@ -592,7 +595,7 @@ describe('a reply that is no success', () => {
     expect(kit.toasts.map((t) => t.title)).not.toContain('请上传诉状资料')
   })
 
-  it.each(notOk)('a repayment answered with %s keeps the vouchers and their files', async (_what, reply) => {
+  it.each(notOk)('a repayment answered with %s keeps the vouchers and their files', async (_what, reply, told) => {
     serveOrder(caseOrder({ followUpStatus: '100', orderStatus: 5, repaymentAmount: 500 }))
     server.use(http.post(api('/order/updateOrderRepayment'), reply))
     const root = await open()
@@ -605,7 +608,7 @@ describe('a reply that is no success', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(root)
-    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     vi.advanceTimersByTime(1500)
     await settle()
     expect(q(root, 'busy')).toBeNull()
@@ -626,13 +629,13 @@ describe('a reply that is no success', () => {
     expect(q(root, 'screen-waiting')).not.toBeNull()
   })
 
-  it.each(notOk)('a withdraw answered with %s changes nothing', async (_what, reply) => {
+  it.each(notOk)('a withdraw answered with %s changes nothing', async (_what, reply, told) => {
     serveOrder(caseOrder({ followUpStatus: '12' }))
     server.use(http.post(api('/order/updateOrderFollow'), reply))
     const root = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(q(root, 'withdraw'))
-    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     await realWait(20)
     vi.advanceTimersByTime(1500)
     await settle()
@@ -640,14 +643,14 @@ describe('a reply that is no success', () => {
     expect(barButtons(root)).toEqual(['转调解', '撤诉', '确定'])
   })
 
-  it.each(notOk)('a return answered with %s keeps the popup open and the order as it was', async (_what, reply) => {
+  it.each(notOk)('a return answered with %s keeps the popup open and the order as it was', async (_what, reply, told) => {
     serveOrder(caseOrder({ followUpStatus: '0', orderStatus: 0 }))
     server.use(http.get(api('/order/cancelOrder'), reply))
     const root = await open()
     const details = sent.filter((s) => s.path === '/order/getOrderDetail').length
     await tap(q(root, 'return'))
     await tap(document.querySelector('[data-test="return-confirm"]'))
-    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     await realWait(10)
     expect((document.querySelector('[data-test="return-popup"]') as HTMLElement).style.display).not.toBe('none')
     expect(sent.filter((s) => s.path === '/order/getOrderDetail')).toHaveLength(details)
@@ -655,9 +658,9 @@ describe('a reply that is no success', () => {
   })
 
   it.each([
-    notOk[0],
-    ['a reply without code', () => HttpResponse.json({ msg: '查询成功', data: [] })],
-  ] as const)('records answered with %s are not taken', async (_what, reply) => {
+    [notOk[0][0], notOk[0][1], notOk[0][2]],
+    ['a reply without code', () => HttpResponse.json({ msg: '查询成功', data: [] }), '加载失败'],
+  ] as const)('records answered with %s are not taken', async (_what, reply, told) => {
     const c = await devCaseOrder('20')
     const root = await open(c.orderNo)
     await tap(q(root, 'history'))
@@ -666,7 +669,7 @@ describe('a reply that is no success', () => {
 
     server.use(http.get(api('/order/getOrderFollow'), reply))
     await tap(q(root, 'history'))
-    await until(() => kit.lastToast() === '加载失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     expect(document.querySelectorAll('[data-test="step"]')).toHaveLength(shown)
   })
 })

@@ -210,7 +210,7 @@ export function useFollowUpStep(host: FollowUpCase) {
 
   /**
    * Posts a step or a repayment. Only a reply with code 200 moves the case on;
-   * anything else (also a page that is no reply at all) leaves the form, its
+   * anything else (also a failed request) leaves the form, its
    * inputs and the step's files as they were. The spinner ends 1500 ms after
    * the reply, whatever it was.
    */

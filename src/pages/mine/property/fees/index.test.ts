@@ -295,9 +295,9 @@ describe('handing in a voucher', () => {
   })
 
   it.each([
-    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 })],
-    ['a reply without code', () => HttpResponse.json({ msg: '操作成功' })],
-  ])('a submit answered with %s is a failure: the form keeps amount and picture', async (_what, reply) => {
+    ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>', { status: 200 }), '系统接口返回数据异常'],
+    ['a reply without code', () => HttpResponse.json({ msg: '操作成功' }), '提交失败'],
+  ])('a submit answered with %s is a failure: the form keeps amount and picture', async (_what, reply, told) => {
     server.use(http.post(api('/accessory/submitAccessory'), reply))
     const root = await open()
     await typeAmount(root, '120.5')
@@ -307,7 +307,7 @@ describe('handing in a voucher', () => {
     const calls = listCalls
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(q(root, 'fee-submit'))
-    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await until(() => kit.lastToast() === told, 'the failure')
     expect(q(root, 'fee-busy')).not.toBeNull()
     vi.advanceTimersByTime(1500)
     await settle()
