@@ -235,7 +235,7 @@ describe('the notices to the other participants', () => {
     const root = await open('GD20251001')
     await tap(q(pageEl(root), 'remind'))
     await until(() => kit.lastToast() === '催办成功', 'the hastening')
-    expect((q(pageEl(root), 'remind') as HTMLButtonElement).className).not.toContain('van-button--loading')
+    expect(q(pageEl(root), 'remind')!.textContent).toBe('催单')
     push.hold = false
     push.release()
     await until(() => push.sent.length === 2, 'the notices')
