@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYSLIP_ACCOUNTANT?: string
   readonly VITE_OPERATOR_DEPT_NAME?: string
   readonly VITE_FACE_SDK_URL?: string
+  readonly VITE_PUSH_URL?: string
 }
 
 interface ImportMeta {

@@ -70,6 +70,12 @@ describe('the service desk', () => {
     await p.shot('service-desk-submit-filled')
     await form.locator('[data-test="submit"]').click()
     await p.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    // The development backend's push service took one notice per receiver.
+    const pushed = () => p.page.evaluate(() => fetch('/dev-push/sent').then((r) => r.json() as Promise<{ push_clientid: string; title: string }[]>))
+    await expect.poll(async () => (await pushed()).map((n) => [n.push_clientid, n.title])).toEqual([
+      ['cid-20001', '工单提醒'],
+      ['cid-20002', '工单提醒'],
+    ])
 
     await list.waitFor({ timeout: 5000 })
     await expect.poll(() => list.locator('[data-test="card-title"]').first().innerText()).toBe('回款凭证补充')
@@ -88,6 +94,7 @@ describe('the service desk', () => {
     await detail.locator('[data-test="send"]').click()
     await p.page.locator('.van-toast', { hasText: '发送成功' }).waitFor()
     await expect.poll(() => detail.locator('[data-test="comment-text"]').last().innerText()).toBe('收到')
+    await expect.poll(async () => (await pushed()).filter((n) => n.title === '工单回复').length).toBeGreaterThan(0)
     await p.shot('service-desk-detail-commented')
     await detail.locator('[data-test="pass"]').click()
     await p.page.locator('.van-toast', { hasText: '操作成功' }).waitFor()

@@ -76,6 +76,20 @@ export const paySlipAccountant: string = env.VITE_PAYSLIP_ACCOUNTANT ?? '张敏'
  */
 export const faceSdkUrl: string = (env.VITE_FACE_SDK_URL ?? '').trim() || '/dev-face/cloudauth-sdk.js'
 
+/** Where the development backend takes push sends and keeps them for a look. */
+export const DEV_PUSH_PATH = '/dev-push/send'
+
+/**
+ * The push service's send address (the setting VITE_PUSH_URL). Unset, the
+ * development backend's recorder when the app runs on it, and with a real
+ * backend '': then no notice is sent.
+ */
+export function pushSendUrl(): string {
+  const setting = (env.VITE_PUSH_URL ?? '').trim()
+  if (setting) return setting
+  return (env.VITE_API_HOST ?? '').trim() === '' ? DEV_PUSH_PATH : ''
+}
+
 /** Time-out of every network operation that sets none of its own. */
 export const NETWORK_TIMEOUT = 60000
 

@@ -20,6 +20,7 @@ import { mine } from './mine'
 import { onboarding } from './onboarding'
 import { order } from './order'
 import { personal } from './personal'
+import { push } from './push'
 import { serviceDesk } from './serviceDesk'
 import { petition } from './petition'
 import { settleProve } from './settleProve'
@@ -50,6 +51,7 @@ export const handlers = [
   ...fees,
   ...capitalStock,
   ...serviceDesk,
+  ...push,
   ...feedback,
   ...milestone,
   ...topics,

@@ -34,4 +34,11 @@ describe('the web keyboard height', () => {
     vv.resize(window.innerHeight - 300)
     expect(heights).toEqual([300, 0])
   })
+
+  it('knows the height the keyboard has now', () => {
+    const vv = fakeViewport()
+    expect(webKeyboard.currentHeight()).toBe(0)
+    vv.resize(window.innerHeight - 300)
+    expect(webKeyboard.currentHeight()).toBe(300)
+  })
 })

@@ -7,6 +7,8 @@ export type KeyboardHeightListener = (e: { height: number }) => void
 export interface KeyboardService {
   onKeyboardHeightChange(fn: KeyboardHeightListener): void
   offKeyboardHeightChange(fn: KeyboardHeightListener): void
+  /** The keyboard's height now, in px; 0 while it is down or unknown. */
+  currentHeight(): number
 }
 
 const webListeners = new Map<KeyboardHeightListener, () => void>()
@@ -37,6 +39,7 @@ export const webKeyboard: KeyboardService = {
     webListeners.get(fn)?.()
     webListeners.delete(fn)
   },
+  currentHeight: viewportKeyboardHeight,
 }
 
 let service: KeyboardService = webKeyboard
@@ -51,4 +54,9 @@ export function onKeyboardHeightChange(fn: KeyboardHeightListener): void {
 
 export function offKeyboardHeightChange(fn: KeyboardHeightListener): void {
   service.offKeyboardHeightChange(fn)
+}
+
+/** The keyboard's height now, as the kit knows it; 0 while it is down. */
+export function keyboardHeight(): number {
+  return service.currentHeight()
 }

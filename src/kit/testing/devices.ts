@@ -19,6 +19,7 @@ import {
 } from '../permissions'
 import { setPictureService } from '../picture'
 import { setCalendarService } from '../calendar'
+import { setPushSendService } from '../push'
 
 // Fake phone services for tests: permissions, the image chooser and the native
 // file chooser (the picture service's fake is in ./picture). Each install swaps
@@ -137,6 +138,7 @@ export function resetDevices(): void {
   setPictureService(null)
   resetRecordingDevices()
   setCalendarService(null)
+  setPushSendService(null)
 }
 
 /** A phone that only counts its short vibrations. */

@@ -5,19 +5,24 @@ import { setFullscreenService, setKeyboardService, type KeyboardHeightListener, 
 
 export interface FakeKeyboard {
   listeners: Set<KeyboardHeightListener>
+  /** The height the kit knows now; `show` sets it and tells the listeners. */
+  height: number
   show(height: number): void
 }
 
 export function installFakeKeyboard(): FakeKeyboard {
   const fake: FakeKeyboard = {
     listeners: new Set(),
+    height: 0,
     show(height) {
+      fake.height = height
       for (const fn of [...fake.listeners]) fn({ height })
     },
   }
   setKeyboardService({
     onKeyboardHeightChange: (fn) => void fake.listeners.add(fn),
     offKeyboardHeightChange: (fn) => void fake.listeners.delete(fn),
+    currentHeight: () => fake.height,
   })
   return fake
 }

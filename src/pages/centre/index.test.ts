@@ -127,24 +127,67 @@ describe('the community list', () => {
     expect(listCalls()).toHaveLength(4)
   })
 
-  it('shows a like at once and puts it back when the call fails', async () => {
+  it('toggles a like at each tap, also while an earlier one is on its way, and keeps it when the call fails', async () => {
     const { page } = await open()
     const card = () => qAll(page(), 'topic-card')[0]!
-    const before = Number(q(card(), 'like-count')!.textContent)
-    // A second tap while the first like is on its way does nothing.
-    q(card(), 'topic-like')!.click()
+    const count = () => Number(q(card(), 'like-count')!.textContent)
+    const liked = () => !!q(card(), 'topic-like')!.querySelector('.van-icon-good-job')
+    const likes = () => sent.filter((r) => r.path === '/topics/like')
+    const before = count()
+    const wasLiked = liked()
+    let release!: () => void
+    server.use(
+      http.get('*/law-api/api/topics/like', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200 })
+      }, { once: true }),
+    )
     await tap(q(card(), 'topic-like'))
-    await until(() => Number(q(card(), 'like-count')!.textContent) === before + 1, 'the like')
-    await settle()
-    expect(sent.filter((r) => r.path === '/topics/like')).toHaveLength(1)
-    expect(Number(q(card(), 'like-count')!.textContent)).toBe(before + 1)
+    expect([count(), liked()]).toEqual([before + (wasLiked ? -1 : 1), !wasLiked])
+    // The first call has not come back: the second tap still toggles and sends.
+    await tap(q(card(), 'topic-like'))
+    expect([count(), liked()]).toEqual([before, wasLiked])
+    await until(() => likes().length === 2, 'both calls')
+    release()
 
     server.use(http.get('*/law-api/api/topics/like', () => HttpResponse.json({ code: 500, msg: '点赞失败' })))
     await tap(q(card(), 'topic-like'))
     await until(() => kit.toasts.length > 0, 'the failure')
     await settle()
-    expect(Number(q(card(), 'like-count')!.textContent)).toBe(before + 1)
-    expect(q(card(), 'topic-like')!.querySelector('.van-icon-good-job')).not.toBeNull()
+    expect([count(), liked()]).toEqual([before + (wasLiked ? -1 : 1), !wasLiked])
+    expect(likes().map((r) => r.query.get('topicId'))).toEqual(['20', '20', '20'])
+  })
+
+  it('shows the loading animation, with the list hidden, whenever page 1 loads', async () => {
+    const { page } = await open()
+    expect(qAll(page(), 'topic-card')).toHaveLength(8)
+    let release!: () => void
+    server.use(
+      http.get(LIST, async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }, { once: true }),
+    )
+    await tap(q(qAll(page(), 'topic-card')[0], 'topic-open'))
+    await until(() => getPageStack().length === 2, 'the detail')
+    await goBack()
+    await until(() => !!q(page(), 'loading'), 'the animation')
+    expect(qAll(page(), 'topic-card')).toHaveLength(0)
+    release()
+    await until(() => qAll(page(), 'topic-card').length === 8, 'the rows again')
+    expect(q(page(), 'loading')).toBeNull()
+  })
+
+  it('keeps the animation after a failed page 1 until a later one arrives', async () => {
+    const { page } = await open()
+    server.use(http.get(LIST, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await tap(q(page(), 'tab-2'))
+    await until(() => listCalls().length === 2, 'the failed tab')
+    await settle()
+    expect(q(page(), 'loading')).not.toBeNull()
+    await tap(q(page(), 'tab-3'))
+    await until(() => qAll(page(), 'topic-card').length > 0, 'the next tab')
+    expect(q(page(), 'loading')).toBeNull()
   })
 
   it('refreshes comment counts on show without listing a row twice', async () => {
@@ -159,11 +202,8 @@ describe('the community list', () => {
       ),
     )
     await goBack()
-    // The refresh of page 1 keeps the listed cards in view.
-    expect(q(page(), 'loading')).toBeNull()
-    expect(qAll(page(), 'topic-card')).toHaveLength(8)
     await waitOutReveal()
-    await until(() => q(qAll(page(), 'topic-card')[0], 'comment-count')!.textContent === '42', 'the new count')
+    await until(() => q(qAll(page(), 'topic-card')[0], 'comment-count')?.textContent === '42', 'the new count')
     expect(firstId()).toBe(8)
   })
 

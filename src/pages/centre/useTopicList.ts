@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { toldUser } from '@/utils/apiFailure'
 import { mergeTopicPage, toggledLike } from './topicRules'
 
 // The community list: three orders under three tabs, eight a page, a load on
@@ -40,7 +41,6 @@ export function useTopicList() {
   // Replies of a tab that has been left belong to no list.
   let tabGeneration = 0
   let nextPageRunning = false
-  const liking = new Set<string>()
 
   function setKeyword(title: string): void {
     keyword = title
@@ -95,21 +95,17 @@ export function useTopicList() {
     void load()
   }
 
-  /** Optimistic; a failed call puts the card back. One call per topic at a time. */
+  /**
+   * Optimistic: each tap flips the card on the next render tick and sends
+   * `like`, whatever calls are still on their way; the card is never put back.
+   */
   async function toggleLike(topic: Topic): Promise<void> {
     const id = String(topic.topicId)
-    if (liking.has(id)) return
-    liking.add(id)
     await nextTick()
-    const before = { isLike: topic.isLike, likeCount: topic.likeCount }
-    patch(id, toggledLike(before))
-    try {
-      await like({ topicId: topic.topicId })
-    } catch {
-      patch(id, before)
-    } finally {
-      liking.delete(id)
-    }
+    const row = rows.value.find((r) => String(r.topicId) === id)
+    if (!row) return
+    patch(id, toggledLike(row))
+    like({ topicId: row.topicId }).catch(toldUser)
   }
 
   function patch(id: string, values: Pick<Topic, 'isLike' | 'likeCount'>): void {

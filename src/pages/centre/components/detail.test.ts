@@ -195,14 +195,29 @@ describe('comments', () => {
 })
 
 describe('the like', () => {
-  it('toggles at once and goes back when the call fails', async () => {
+  it('toggles at each tap, also while an earlier call is on its way, and keeps it when the call fails', async () => {
     withTopic({ isLike: '0', likeCount: 5 })
     const { page } = await open()
+    const like = () => q(page(), 'detail-like')!
+    let release!: () => void
+    server.use(
+      http.get(`${API}/like`, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200 })
+      }, { once: true }),
+    )
+    await tap(like())
+    expect(like().textContent).toContain('6')
+    expect(like().querySelector('.van-icon-good-job')).not.toBeNull()
+    await tap(like())
+    expect(like().textContent).toContain('5')
+    await until(() => sent.filter((r) => r.path === '/topics/like').length === 2, 'both calls')
+    release()
     server.use(http.get(`${API}/like`, () => HttpResponse.json({ code: 500, msg: '点赞失败' })))
-    await tap(q(page(), 'detail-like'))
+    await tap(like())
     await until(() => kit.toasts.length > 0, 'the failure')
     await settle()
-    expect(q(page(), 'detail-like')!.textContent).toContain('5')
-    expect(q(page(), 'detail-like')!.querySelector('.van-icon-good-job-o')).not.toBeNull()
+    expect(like().textContent).toContain('6')
+    expect(like().querySelector('.van-icon-good-job')).not.toBeNull()
   })
 })

@@ -201,4 +201,18 @@ describe('publishing a topic', () => {
     await until(() => getPageStack().length === 1, 'the way back')
     expect(keyboard.listeners.size).toBe(0)
   })
+
+  it.each([
+    ['title', 280, '290px'],
+    ['content', 320, '330px'],
+    ['title', 0, '30px'],
+  ])('a focus of the %s with a keyboard of %i px known to the kit puts the panel at %s', async (field, height, bottom) => {
+    const keyboard = installFakeKeyboard()
+    const { page } = await open('/pages/centre/index')
+    // Known to the kit, not yet reported to the listener.
+    keyboard.height = height
+    q(page(), `issue-${field}`)!.dispatchEvent(new FocusEvent('focus'))
+    await settle()
+    expect(q(page(), 'issue-panel')!.style.bottom).toBe(bottom)
+  })
 })

@@ -3,6 +3,7 @@ import { addComment, getCommentList, getDetail, getSubCommentList, like, type To
 import type { Id } from '@/api/types'
 import { $modal } from '@/plugins'
 import { isOk } from '@/utils/envelope'
+import { toldUser } from '@/utils/apiFailure'
 import { usePagedList } from '@/utils/usePagedList'
 import { toggledLike, topicMediaKind } from '../topicRules'
 
@@ -41,7 +42,6 @@ export function useTopicDetail() {
   const panelParent = shallowRef<TopicComment | null>(null)
   let panelCommentId: Id | null = null
   let sending = false
-  let liking = false
 
   const mediaKind = computed(() => topicMediaKind(topic.value))
   const placeholder = computed(() => (target.value.name !== null ? `回复${target.value.name}` : DEFAULT_PLACEHOLDER))
@@ -118,21 +118,13 @@ export function useTopicDetail() {
     }
   }
 
-  /** Optimistic, put back when the call fails; one call at a time. */
+  /** Optimistic, as on the list: each tap flips on the next render tick and sends; never put back. */
   async function toggleLike(): Promise<void> {
-    const t = topic.value
-    if (!t || liking) return
-    liking = true
     await nextTick()
-    const before = { isLike: t.isLike, likeCount: t.likeCount }
-    topic.value = { ...t, ...toggledLike(before) }
-    try {
-      await like({ topicId: t.topicId })
-    } catch {
-      if (topic.value) topic.value = { ...topic.value, ...before }
-    } finally {
-      liking = false
-    }
+    const t = topic.value
+    if (!t) return
+    topic.value = { ...t, ...toggledLike(t) }
+    like({ topicId: t.topicId }).catch(toldUser)
   }
 
   return {

@@ -4,6 +4,7 @@ import {
   chooseVideo,
   isMediaError,
   localFileName,
+  keyboardHeight,
   offKeyboardHeightChange,
   onKeyboardHeightChange,
   type KeyboardHeightListener,
@@ -54,6 +55,12 @@ export function useTopicIssue() {
 
   const onKeyboard: KeyboardHeightListener = ({ height }) => {
     bottom.value = height === 0 ? PANEL_OFFSET : height + 10
+  }
+
+  /** A focused field lifts the panel over a keyboard already up; else the listener places it. */
+  function onFieldFocus(): void {
+    const h = keyboardHeight()
+    if (h > 0) bottom.value = h + 10
   }
 
   function start(): void {
@@ -186,6 +193,7 @@ export function useTopicIssue() {
     videoBlocked,
     start,
     stop,
+    onFieldFocus,
     openSource,
     pick,
     removePhoto,

@@ -198,6 +198,37 @@ describe('the records', () => {
     expect(kit.previews.at(-1)!.urls).toHaveLength(4)
   })
 
+  it.each([
+    ['fails', () => HttpResponse.json({ code: 500, msg: '投诉不存在' }), '投诉不存在'],
+    ['brings no data', () => HttpResponse.json({ code: 200 }), undefined],
+  ])('a detail that %s closes the popup; the request function told the user', async (_what, reply, toast) => {
+    const root = await open()
+    server.use(http.get(api('/chatComplaint/getInfo'), reply))
+    const toasts = kit.toasts.length
+    await tap(qAll(recordsEl(root), 'record')[0])
+    await until(() => popup()?.style.display === 'none', 'the popup closed')
+    expect(q(popup(), 'popup-title')).toBeNull()
+    expect(kit.toasts.slice(toasts).map((t) => t.title)).toEqual(toast ? [toast] : [])
+  })
+
+  it('a late failure of an earlier card leaves the newer card\'s popup open', async () => {
+    const root = await open()
+    server.use(
+      http.get(api('/chatComplaint/getInfo'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('complaintId') !== '301') return undefined
+        await delay(60)
+        return HttpResponse.json({ code: 500, msg: '投诉不存在' })
+      }),
+    )
+    await tap(qAll(recordsEl(root), 'record')[0])
+    await tap(qAll(recordsEl(root), 'record')[1])
+    await until(() => q(popup(), 'popup-title')?.textContent === '客服响应慢', 'the newer detail')
+    await realWait(90)
+    await settle()
+    expect(popup()!.style.display).not.toBe('none')
+    expect(q(popup(), 'popup-title')!.textContent).toBe('客服响应慢')
+  })
+
   it('a pending complaint has no answer in its popup', async () => {
     const root = await open()
     await tap(qAll(recordsEl(root), 'record')[1])

@@ -92,6 +92,15 @@ describe('the milestone history', () => {
     expect(cards(root)[0]!.textContent).toContain('会客')
   })
 
+  it('a card reads: the state at its right, under it the type title, then the rows', async () => {
+    history(1)
+    const { root } = await mountApp(`/${PAGE}`, pages)
+    await until(() => cards(root).length === 1, 'the card')
+    const parts = [...cards(root)[0]!.children].map((el) => (el as HTMLElement).dataset.test ?? el.className)
+    expect(parts).toEqual(['history-state', 'history-type', 'ms-facts'])
+    expect(q(cards(root)[0]!, 'history-type')!.textContent).toBe('会客')
+  })
+
   it('an empty history shows the no-data view', async () => {
     history(0)
     const { root } = await mountApp(`/${PAGE}`, pages)

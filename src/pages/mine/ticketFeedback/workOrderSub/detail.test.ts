@@ -5,7 +5,7 @@ import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
 import { useUserStore } from '@/store'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, type RecordedRequest } from '@/kit/testing'
+import { fakePages, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import type { WorkOrder, WorkOrderComment } from '@/api/userWorkOrder'
 
@@ -210,5 +210,86 @@ describe('the review', () => {
     now.mockReturnValue(1_005_000)
     await tap(q(pageEl(root), 'remind'))
     await until(() => posts('/userWorkOrder/reminder').length === 2, 'the next hastening')
+  })
+})
+
+describe('the notices to the other participants', () => {
+  const clients = (list: { push_clientid: string }[]) => list.map((n) => n.push_clientid)
+
+  it('a sent comment tells the sender and the receivers, leaving out the writer', async () => {
+    const push = installFakePush()
+    server.use(detailIs(order({ senderClientId: 'cid-s', receiverInfoList: [{ userId: 20002, userName: '李娜', clientId: 'cid-a', workOrderStatus: '0' }, { userId: ME, userName: '林晓', clientId: 'cid-me', workOrderStatus: '0' }] })))
+    const root = await open('W1')
+    server.use(http.post(api('/userWorkOrder/addComment'), () => HttpResponse.json({ code: 200 })))
+    await typeReply(root, '收到')
+    await tap(q(pageEl(root), 'send'))
+    await until(() => push.sent.length === 2, 'the notices')
+    expect(clients(push.sent)).toEqual(['cid-s', 'cid-a'])
+    expect(push.sent[0]).toMatchObject({ title: '工单回复', content: expect.stringMatching(/^您有新的工单回复，请及时查看!\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(kit.toasts.map((t) => t.title)).toContain('发送成功')
+  })
+
+  it('a hastening tells the receivers who still have to act, and a push that hangs holds nothing up', async () => {
+    const push = installFakePush()
+    push.hold = true
+    const root = await open('GD20251001')
+    await tap(q(pageEl(root), 'remind'))
+    await until(() => kit.lastToast() === '催办成功', 'the hastening')
+    expect(q(pageEl(root), 'remind')!.textContent).toBe('催单')
+    push.hold = false
+    push.release()
+    await until(() => push.sent.length === 2, 'the notices')
+    expect(clients(push.sent)).toEqual(['cid-20001', 'cid-20004'])
+    expect(push.sent[0]).toMatchObject({ title: '工单催办', content: expect.stringMatching(/^工单GD20251001待处理，请及时处理!\d{4}-\d\d-\d\d \d\d:\d\d$/) })
+  })
+
+  it.each([
+    ['pass', '已处理您的工单'],
+    ['reject', '已驳回您的工单'],
+  ] as const)('a %s tells every receiver by name, and a refused push fails nothing', async (button, words) => {
+    const push = installFakePush()
+    push.failFor.add('cid-a')
+    server.use(detailIs(order({ receiverInfoList: [{ userId: 20002, userName: '李娜', clientId: 'cid-a', workOrderStatus: '0' }, { userId: ME, userName: '林晓', clientId: 'cid-me', workOrderStatus: '0' }] })))
+    const root = await open('W1')
+    server.use(http.post(api('/userWorkOrder/workOrderAudit'), () => HttpResponse.json({ code: 200 })))
+    await tap(q(pageEl(root), button))
+    await until(() => push.sent.length === 2, 'the notices')
+    expect(push.sent.map((n) => n.content.replace(/\d{4}-\d\d-\d\d \d\d:\d\d$/, ''))).toEqual([`李娜${words}W1`, `林晓${words}W1`])
+    expect(push.sent.every((n) => n.title === '工单提醒')).toBe(true)
+    await until(() => kit.lastToast() === '操作成功', 'the success')
+    await until(() => getPageStack().at(-1)!.path === 'pages/mine/ticketFeedback/index', 'back', 2500)
+  })
+
+  it('a failed comment, hastening or review tells nobody', async () => {
+    const push = installFakePush()
+    const root = await open('GD20251001')
+    server.use(
+      http.post(api('/userWorkOrder/addComment'), () => HttpResponse.json({ code: 500, msg: '评论失败' })),
+      http.get(api('/userWorkOrder/reminder'), () => HttpResponse.json({ code: 500, msg: '催办失败' })),
+      http.post(api('/userWorkOrder/workOrderAudit'), () => HttpResponse.json({ code: 500, msg: '审核失败' })),
+    )
+    await typeReply(root, '请尽快')
+    await tap(q(pageEl(root), 'send'))
+    await until(() => kit.lastToast() === '评论失败', 'the comment failure')
+    await tap(q(pageEl(root), 'remind'))
+    await until(() => kit.lastToast() === '催办失败', 'the hastening failure')
+    await tap(q(pageEl(root), 'pass'))
+    await until(() => kit.lastToast() === '审核失败', 'the review failure')
+    await realWait(30)
+    expect(push.sent).toEqual([])
+  })
+})
+
+describe('a failed hastening', () => {
+  it('does not hold back the next try', async () => {
+    const root = await open('GD20251001')
+    const now = vi.spyOn(Date, 'now').mockReturnValue(2_000_000)
+    server.use(http.get(api('/userWorkOrder/reminder'), () => HttpResponse.json({ code: 500, msg: '催办失败' }), { once: true }))
+    await tap(q(pageEl(root), 'remind'))
+    await until(() => kit.lastToast() === '催办失败', 'the failure')
+    now.mockReturnValue(2_000_100)
+    await tap(q(pageEl(root), 'remind'))
+    await until(() => kit.lastToast() === '催办成功', 'the second try')
+    expect(posts('/userWorkOrder/reminder')).toHaveLength(2)
   })
 })

@@ -5,9 +5,10 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type FakeMedia, type RecordedRequest } from '@/kit/testing'
+import { fakePages, installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type FakeMedia, type RecordedRequest } from '@/kit/testing'
 import { holdUploads, pickFromAlbum, type PendingUpload } from '@/kit/testing/uploads'
 import { resolvePage } from '@/pageComponents'
+import { useUserStore } from '@/store'
 
 vi.mock('@/utils/upload', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/upload')>()),
@@ -242,5 +243,45 @@ describe('the attachments', () => {
     expect((q(submitEl(root), 'submit') as HTMLButtonElement).className).not.toContain('van-button--loading')
     expect(q(submitEl(root), 'field-title')!.querySelector('input')!.value).toBe('材料补充')
     expect(getPageStack().at(-1)!.path).toBe(SUBMIT)
+  })
+})
+
+describe('the new work-order notice', () => {
+  it('goes to each chosen receiver once the order is in; a push that hangs or fails holds nothing up', async () => {
+    const push = installFakePush()
+    push.hold = true
+    push.failFor.add('cid-20001')
+    const root = await open()
+    useUserStore().SET_NAME('林晓')
+    await choose(root, '张伟', '李娜')
+    await fillTexts(root)
+    await submit(root)
+    await until(() => added().length === 1, 'the order')
+    await until(() => push.sent.length === 1, 'the first notice')
+    expect(push.sent[0]).toMatchObject({
+      push_clientid: 'cid-20001',
+      title: '工单提醒',
+      content: expect.stringMatching(/^林晓向您提交了新的工单，请及时查看! \d{4}-\d\d-\d\d \d\d:\d\d$/),
+      request_id: expect.stringMatching(/^\d+_cid-20001$/),
+    })
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '提交成功' })
+    await until(() => getPageStack().at(-1)!.path === 'pages/mine/ticketFeedback/index', 'back to the list', 700)
+    push.hold = false
+    push.release()
+    await until(() => push.sent.length === 2, 'the next receiver after a failed send')
+    expect(push.sent[1].push_clientid).toBe('cid-20002')
+    expect(push.sent[1].request_id.split('_')[0]).toBe(push.sent[0].request_id.split('_')[0])
+  })
+
+  it('a failed submit sends none', async () => {
+    const push = installFakePush()
+    const root = await open()
+    await choose(root, '张伟')
+    await fillTexts(root)
+    server.use(http.post(api('/userWorkOrder/addWorkOrder'), () => HttpResponse.json({ code: 500, msg: '提交失败' }), { once: true }))
+    await submit(root)
+    await until(() => kit.lastToast() === '提交失败', 'the failure')
+    await realWait(30)
+    expect(push.sent).toEqual([])
   })
 })

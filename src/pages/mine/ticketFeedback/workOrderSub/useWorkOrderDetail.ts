@@ -6,6 +6,7 @@ import type { Id } from '@/api/types'
 import { useUserStore } from '@/store'
 import { toldUser } from '@/utils/apiFailure'
 import { commentAuthor, isPendingReceiver, isSender, isStatus } from '../workOrder'
+import { remindNotices, replyNotices, reviewNotices, sendNotices } from '../workOrderNotices'
 
 // One work order with its thread: comments and replies, the receivers' pass or
 // rejection, the sender's hastening.
@@ -102,6 +103,7 @@ export function useWorkOrderDetail() {
     if (reply.value === text) reply.value = ''
     if (atUser.value === to) atUser.value = null
     $modal.toast({ title: '发送成功', icon: 'none' })
+    void sendNotices(replyNotices(form.value, userId.value))
     void loadComments()
   }
 
@@ -122,23 +124,26 @@ export function useWorkOrderDetail() {
     }
     $modal.toast({ title: '操作成功', icon: 'success', duration: REVIEW_DONE_MS })
     timers.setTimeout(() => $tab.navigateBack(), REVIEW_DONE_MS)
+    void sendNotices(reviewNotices(loaded, workOrderNo.value, next === 1))
   }
 
   async function remind(): Promise<void> {
     if (loading.value) return
     const now = Date.now()
     if (lastRemind && now - lastRemind < REMIND_INTERVAL_MS) return
-    lastRemind = now
     loading.value = true
     try {
       await reminder({ workOrderNo: workOrderNo.value })
     } catch (e) {
+      // Only a hastening that went through holds back the next one.
       toldUser(e)
       return
     } finally {
       loading.value = false
     }
+    lastRemind = now
     $modal.toast({ title: '催办成功', icon: 'success', duration: 2000 })
+    void sendNotices(remindNotices(form.value, workOrderNo.value))
   }
 
   return { userId, form, commentList, atUser, reply, loading, reviewing, sending, canReview, canRemind, setReply, target, clearTarget, send, review, remind }

@@ -5,6 +5,8 @@ import { $off, $on, localFileName, onShow, onUnload, usePageTimers } from '@/kit
 import { $modal, $tab } from '@/plugins'
 import { addWorkOrder, type WorkOrderFile } from '@/api/userWorkOrder'
 import { SELECTED_EVENT, type SelectedData } from '../workOrder'
+import { newWorkOrderNotices, sendNotices } from '../workOrderNotices'
+import { useUserStore } from '@/store'
 import type { Id } from '@/api/types'
 import type { FormRow } from '@/components/FormRows/rows'
 import { initUpload } from '@/utils/upload'
@@ -60,6 +62,7 @@ export interface FormHandle {
 export function useWorkOrderSubmit(deps: { grid: () => (PictureGrid & { clearFiles(): void }) | null | undefined; form: () => FormHandle | null | undefined }) {
   initUpload()
   const timers = usePageTimers()
+  const user = useUserStore()
 
   const form = reactive({ receiverIds: [] as Id[], expectedTime: today(), title: '', content: '' })
   const receiver = ref('')
@@ -142,6 +145,7 @@ export function useWorkOrderSubmit(deps: { grid: () => (PictureGrid & { clearFil
       return
     }
     $modal.toast({ title: '提交成功', icon: 'success', duration: SUCCESS_MS })
+    void sendNotices(newWorkOrderNotices(clientIds.value, user.name))
     timers.setTimeout(() => {
       loading.value = false
       empty()
