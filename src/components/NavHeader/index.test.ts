@@ -39,6 +39,32 @@ describe('NavHeader', () => {
     expect(w.find('.act').text()).toBe('筛选')
   })
 
+  it('draws the right-hand icon as a named button and reports a tap on it', async () => {
+    const w = mount(NavHeader, { props: { rightIcon: { name: 'share-o', label: '分享', test: 'share' } } })
+    const button = w.find('[data-test="share"]')
+    expect(button.attributes()).toMatchObject({ role: 'button', 'aria-label': '分享' })
+    expect(button.classes()).toEqual(['nav-header__icon'])
+    expect(button.find('.van-icon-share-o').attributes('style')).toContain('font-size: 22px')
+    expect(w.find('.nav-header__right').element.firstElementChild).toBe(button.element)
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(w.emitted('clickRight')).toHaveLength(2)
+  })
+
+  it.each([
+    [{ name: 'todo-list-o', label: '跟进记录', danger: true }, ['nav-header__icon', 'nav-header__icon--danger']],
+    [{ name: 'clock-o', label: '跟进记录', danger: false }, ['nav-header__icon']],
+  ])('the icon %o takes the classes %o', (rightIcon, classes) => {
+    const w = mount(NavHeader, { props: { rightIcon } })
+    expect(w.find('[role="button"][aria-label="跟进记录"]').classes()).toEqual(classes)
+  })
+
+  it('without a right-hand icon the right side holds only the slot', () => {
+    const w = mount(NavHeader, { slots: { right: '<span class="act">筛选</span>' } })
+    expect(w.find('.nav-header__icon').exists()).toBe(false)
+    expect(w.find('.nav-header__right').element.children).toHaveLength(1)
+  })
+
   it('the back arrow returns one page', async () => {
     const Page = defineComponent({ render: () => h(NavHeader, { title: '详情' }) })
     const app = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': { render: () => h('p', 'mine') }, 'pages/mine/setting/index': Page }))
