@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { usePagedList, type PageArrival } from './usePagedList'
 
 type Reply = PageArrival<number> | null | Error
@@ -88,6 +89,26 @@ describe('usePagedList', () => {
     expect(await old).toBe(false)
     expect(list.rows.value).toEqual([100, 101])
     expect(list.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['first', 0],
+    ['next', 1],
+  ])('a %s page in flight when the owner of the list goes lands nothing', async (_n, before) => {
+    const b = backend(30)
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList({ pageSize: 10, fetchPage: b.fetchPage }))!
+    for (let i = 0; i < before; i++) {
+      const p = list.loadMore()
+      b.calls[i].release()
+      await p
+    }
+    const p = list.loadMore()
+    scope.stop()
+    b.calls[before].release()
+    expect(await p).toBe(false)
+    expect(list.rows.value).toHaveLength(before * 10)
+    expect(list.pageNum.value).toBe(before)
   })
 
   it('a reload replaces the rows only when its first page arrives', async () => {

@@ -1,4 +1,5 @@
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import { useLatest, type LatestTicket } from './useLatest'
 
 // One paged list: appends rows page by page, stops when pageNum × pageSize
 // reaches total (or when the caller's own end rule says so), raises pageNum only
@@ -65,12 +66,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const failed = ref(false)
   const loaded = ref(false)
   const firstLoading = ref(true)
-  let generation = 0
+  const loads = useLatest()
 
   const isEnd =
     opts.isEnd ?? ((s: { pageNum: number; pageSize: number; total: number }) => s.pageNum * s.pageSize >= s.total)
 
-  async function load(page: number, gen: number): Promise<boolean> {
+  async function load(page: number, gen: LatestTicket): Promise<boolean> {
     loading.value = true
     failed.value = false
     if (page === 1) firstLoading.value = true
@@ -81,8 +82,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     } catch {
       threw = true
     }
-    // A newer first-page load took over: this reply must not touch the list.
-    if (gen !== generation) return false
+    // A newer first-page load took over, or the list's owner is gone: this reply must not touch the list.
+    if (!loads.isCurrent(gen)) return false
     loading.value = false
     loaded.value = true
     if (threw || !got) {
@@ -106,7 +107,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function reset(): void {
-    generation++
+    loads.drop()
     rows.value = []
     total.value = 0
     pageNum.value = 0
@@ -117,7 +118,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function reload(): Promise<boolean> {
-    const gen = ++generation
+    const gen = loads.next()
     pageNum.value = 0
     finished.value = false
     return load(1, gen)
@@ -126,7 +127,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   function loadMore(): Promise<boolean> {
     if (loading.value || finished.value) return Promise.resolve(false)
     if (pageNum.value === 0) return reload()
-    return load(pageNum.value + 1, generation)
+    return load(pageNum.value + 1, loads.current())
   }
 
   function setFirstLoading(on: boolean): void {

@@ -82,6 +82,18 @@ describe('a chart panel', () => {
     expect(chart().reply.value).toEqual({ n: 2 })
   })
 
+  it.each(['load-first', 'canvas-first'] as const)('%s: a reply that comes after the panel went is neither kept nor told', async (order) => {
+    const told: Data[] = []
+    const { calls, chart, w } = panel({ order, onData: (d) => void told.push(d) })
+    const a = chart().init()
+    await flushPromises()
+    w.unmount()
+    calls[0].resolve(ok(3))
+    await a
+    expect(told).toEqual([])
+    expect(chart().reply.value).toBeNull()
+  })
+
   it.each([
     ['a failed request', (d: Deferred) => d.reject(new Error('500'))],
     ['a reply without data', (d: Deferred) => d.resolve({ code: 200, msg: '' } as ApiResponse<Data>)],

@@ -1,6 +1,7 @@
 import { onMounted, shallowRef, watch, type ShallowRef, type WatchSource } from 'vue'
 import type { StatScope } from '@/api/types'
 import type { ApiResponse } from '@/utils/apiRequest'
+import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import { useChartCanvas, type ChartCanvas } from './useChartCanvas'
 
 // One statistics chart panel: it loads its endpoint for the host's pick, keeps
@@ -61,7 +62,7 @@ export function useStatChart<R, O, Q extends StatScope = StatScope>(
   const reply = shallowRef<R | null>(null) as ShallowRef<R | null>
   const order = opts.order ?? 'load-first'
   const query = opts.query ?? (() => scopeOf(props) as Q)
-  let generation = 0
+  const loads = useLatest()
 
   async function request(): Promise<R | null> {
     try {
@@ -73,32 +74,32 @@ export function useStatChart<R, O, Q extends StatScope = StatScope>(
     }
   }
 
-  async function loadFirst(gen: number): Promise<void> {
+  async function loadFirst(gen: LatestTicket): Promise<void> {
     const data = await request()
-    if (data === null || gen !== generation) return
+    if (data === null || !loads.isCurrent(gen)) return
     reply.value = data
     opts.onData?.(data)
     const option = opts.build(data)
     const chart = await canvas.initialise()
-    if (gen === generation) chart.apply(option)
+    if (loads.isCurrent(gen)) chart.apply(option)
   }
 
-  async function canvasFirst(gen: number): Promise<void> {
+  async function canvasFirst(gen: LatestTicket): Promise<void> {
     const chart = await canvas.initialise()
     if (opts.loadingIndicator) chart.showLoading()
     try {
       const data = await request()
-      if (data === null || gen !== generation) return
+      if (data === null || !loads.isCurrent(gen)) return
       reply.value = data
       opts.onData?.(data)
       chart.apply(opts.build(data))
     } finally {
-      if (opts.loadingIndicator && gen === generation) chart.hideLoading()
+      if (opts.loadingIndicator && loads.isCurrent(gen)) chart.hideLoading()
     }
   }
 
   function init(): Promise<void> {
-    const gen = ++generation
+    const gen = loads.next()
     return order === 'canvas-first' ? canvasFirst(gen) : loadFirst(gen)
   }
 
