@@ -3,7 +3,6 @@ import {
   afterDiscountText,
   amountsOf,
   clampToastText,
-  createLatestGate,
   createToastGate,
   formatAmount,
   formatDiscountRate,
@@ -165,14 +164,5 @@ describe('plan rows', () => {
       { period: 2, repayDate: '2027-02-01', amount: 3.34 },
       { period: 0, repayDate: '', amount: 0 },
     ])
-  })
-
-  it('keeps only the newest request current', () => {
-    const gate = createLatestGate()
-    const a = gate.next()
-    const b = gate.next()
-    expect([gate.isCurrent(a), gate.isCurrent(b)]).toEqual([false, true])
-    gate.drop()
-    expect(gate.isCurrent(b)).toBe(false)
   })
 })

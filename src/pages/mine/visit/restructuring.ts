@@ -202,16 +202,3 @@ export function spreadRows(rows: readonly InstallmentRow[], index: number, raw: 
   })
   return { refused: false, rows: next }
 }
-
-/** Hands out tickets; only the newest is current, so a stale reply is dropped. */
-export function createLatestGate() {
-  let current = 0
-  return {
-    next: (): number => ++current,
-    isCurrent: (ticket: number): boolean => ticket === current,
-    /** Makes every ticket in flight stale. */
-    drop: (): void => {
-      current++
-    },
-  }
-}

@@ -2,12 +2,12 @@ import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { getRepaymentPlan, type RestructuringInfo } from '@/api/petition'
 import { $modal } from '@/plugins/modal'
 import { isOk } from '@/utils/envelope'
+import { useLatest } from '@/utils/useLatest'
 import {
   DISCOUNT_FIELDS,
   afterDiscountText,
   amountsOf,
   clampToastText,
-  createLatestGate,
   createToastGate,
   planTotal,
   rowsFromPlan,
@@ -53,7 +53,7 @@ export function useRestructuring(info: Ref<RestructuringInfo>, petitionNo: () =>
   const isEchoing = ref(false)
 
   const clampGate = createToastGate()
-  const planGate = createLatestGate()
+  const planGate = useLatest()
 
   const afterTexts = computed(() => ({
     principal: discountData.principal.afterDiscount,
