@@ -8,6 +8,7 @@ import { toldUser } from '@/utils/apiFailure'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
 import { initUpload, uploadFile } from '@/utils/upload'
+import { useLatest } from '@/utils/useLatest'
 import { CONTRACT_DIR, isBadRatio, isPdfType, RATIO_MESSAGE } from '../settleIn'
 
 // The contract popup of the settle-in: one pending contract (an import, a
@@ -42,7 +43,7 @@ export function useContract(contracts: () => InvestorContract[], grid: Readonly<
   const params = reactive<PendingContract>({ importId: '', inverstorRate: '', fileList: [] })
   const importOptions = ref<ImportOption[]>([])
   // Only the newest opening's list may fill the options.
-  let listTicket = 0
+  const listLoads = useLatest()
 
   function resetParams(): void {
     params.importId = ''
@@ -51,9 +52,9 @@ export function useContract(contracts: () => InvestorContract[], grid: Readonly<
   }
 
   function loadImports(): void {
-    const mine = ++listTicket
+    const mine = listLoads.next()
     getSimpleImportList().then((res) => {
-      if (mine !== listTicket) return
+      if (!listLoads.isCurrent(mine)) return
       const list = Array.isArray(res?.data) ? res.data : []
       importOptions.value = list.map((i) => ({ value: i.importId, text: String(i.importTitle ?? '') }))
     }, toldUser)

@@ -17,6 +17,7 @@ import AuthorizeUtils from '@/utils/authorizeUtils'
 import { toldUser } from '@/utils/apiFailure'
 import { initUpload, uploadFile } from '@/utils/upload'
 import { log } from '@/utils/log'
+import { useLatest } from '@/utils/useLatest'
 import { cropRegion, moveFrame, resizeFrame, startInsets, type Handle, type Insets } from './cropFrame'
 
 // The avatar crop: the picture stretched over a W × W area, a frame moved and
@@ -49,23 +50,23 @@ export function useAvatarCrop(canvas: Ref<HTMLCanvasElement | null>) {
   let drag: Drag | null = null
   let submitting = false
   // Only the newest layout may take the area.
-  let layoutTicket = 0
+  const layouts = useLatest()
   // The picked file the area shows, released when another replaces it or the page goes.
   let pickedPath = ''
 
   initUpload()
 
   async function layout(path: string): Promise<boolean> {
-    const mine = ++layoutTicket
+    const mine = layouts.next()
     let info: PictureInfo
     try {
       info = await getImageInfo(path)
     } catch (e) {
       log('warn', 'picture not laid out', e)
-      if (mine === layoutTicket) $modal.closeLoading()
+      if (layouts.isCurrent(mine)) $modal.closeLoading()
       return false
     }
-    if (mine !== layoutTicket) return false
+    if (!layouts.isCurrent(mine)) return false
     picture.value = info
     insets.value = startInsets(W)
     $modal.closeLoading()
@@ -191,7 +192,6 @@ export function useAvatarCrop(canvas: Ref<HTMLCanvasElement | null>) {
   }
 
   onBeforeUnmount(() => {
-    layoutTicket++
     if (pickedPath) releaseLocalFile(pickedPath)
   })
 

@@ -8,6 +8,7 @@ import { isOk } from '@/utils/envelope'
 import { toldUser } from '@/utils/apiFailure'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
+import { useLatest } from '@/utils/useLatest'
 import type { DayMark, MilestoneCalendarExpose, SelectedDate } from './components/MilestoneCalendar.vue'
 import { EVENT_KINDS, eventDateOf, withDisplayFields, type PickedTime, type ShownMilestone } from './milestoneTypes'
 import { usePhoneCalendar } from './phoneCalendar'
@@ -60,7 +61,7 @@ export function useMilestones(calendar: () => MilestoneCalendarExpose | null | u
   const selectedDay = ref('')
   const selDate = ref<SelectedDate>({ year: openedAt.year(), month: openedAt.month() + 1, day: openedAt.date() })
 
-  let loadSeq = 0
+  const loads = useLatest()
   let dayTimer: ReturnType<typeof setTimeout> | null = null
 
   function addMarks(next: DayMark[]): void {
@@ -70,12 +71,12 @@ export function useMilestones(calendar: () => MilestoneCalendarExpose | null | u
   }
 
   async function load(query: MilestoneListQuery): Promise<void> {
-    const seq = ++loadSeq
+    const seq = loads.next()
     list.value = []
     let rows: ShownMilestone[]
     try {
       const res = await getMilestoneList(query)
-      if (seq !== loadSeq) return
+      if (!loads.isCurrent(seq)) return
       rows = (res.rows ?? []).map(withDisplayFields)
     } catch (e) {
       toldUser(e)

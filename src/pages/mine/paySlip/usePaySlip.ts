@@ -4,6 +4,7 @@ import { $modal } from '@/plugins'
 import { getSalaryInfo, signature, type SalaryInfo } from '@/api/hrSlip'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
+import { useLatest } from '@/utils/useLatest'
 import { DEFAULT_MONTH_INDEX, isSlip, monthOptions, slipHeader, slipRemark, slipRows, type MonthOption } from './slip'
 
 // The pay slip's state: the months on offer, the selected one and its slip,
@@ -16,7 +17,7 @@ export function usePaySlip() {
   const pickerOpen = ref(false)
   const padOpen = ref(false)
   // Only the newest load may fill the page.
-  let ticket = 0
+  const loads = useLatest()
   let signing = false
 
   const month = computed(() => options.value[selected.value])
@@ -25,16 +26,16 @@ export function usePaySlip() {
   const remark = computed(() => (slip.value ? slipRemark(slip.value) : null))
 
   async function load(): Promise<void> {
-    const mine = ++ticket
+    const mine = loads.next()
     const value = month.value?.value
     if (!value) return
     try {
       const res = await getSalaryInfo({ salaryMonth: value })
-      if (mine !== ticket) return
+      if (!loads.isCurrent(mine)) return
       if (!isSlip(res.data)) slip.value = null
       else if (isOk(res)) slip.value = res.data
     } catch (e) {
-      if (mine !== ticket) return
+      if (!loads.isCurrent(mine)) return
       slip.value = null
       toldUser(e)
     }

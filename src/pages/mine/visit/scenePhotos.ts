@@ -3,6 +3,7 @@ import type { ScenePhoto } from '@/api/petition'
 import type { UploadItem } from '@/pages/common/upload/types'
 import { uploadFile } from '@/utils/upload'
 import { log } from '@/utils/log'
+import { useLatest } from '@/utils/useLatest'
 import { SCENE_PHOTO_DIR, type StageFormExpose } from './components/stageForms'
 
 // The scene photos of a visit's stage 2: each pick uploads at once, photos
@@ -47,24 +48,24 @@ export interface ScenePhotoHost {
 export function useScenePhotos(host: ScenePhotoHost) {
   // Uploads belong to the form they were picked in: one that ends after the
   // form was cleared, or after its tile was removed, adds nothing.
-  let generation = 0
+  const forms = useLatest()
   const removed = new Set<string>()
 
   function onSelect(items: readonly UploadItem[]): void {
-    const gen = generation
+    const gen = forms.current()
     for (const item of items) {
       const uuid = String(item.uuid ?? '')
       if (!uuid) continue
       uploadFile(item.path, SCENE_PHOTO_DIR, (p) => host.grid()?.setProgressByCustomUplaod(uuid, p.progress)).then(
         (filePath) => {
-          if (gen !== generation || removed.has(uuid)) return
+          if (!forms.isCurrent(gen) || removed.has(uuid)) return
           const photo: ScenePhoto = { filePath, fileName: photoName(item), fileId: uuid }
           if (item.type !== undefined) photo.fileType = item.type
           host.photos().push(photo)
         },
         (err: unknown) => {
           log('warn', 'scene photo upload failed', err)
-          if (gen !== generation || removed.has(uuid)) return
+          if (!forms.isCurrent(gen) || removed.has(uuid)) return
           host.grid()?.deleteFileByUuid(uuid)
         },
       )
@@ -82,7 +83,7 @@ export function useScenePhotos(host: ScenePhotoHost) {
 
   /** The form was cleared: uploads still running are forgotten. */
   function reset(): void {
-    generation++
+    forms.drop()
     removed.clear()
   }
 

@@ -7,6 +7,7 @@ import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
+import { useLatest } from '@/utils/useLatest'
 import { currentPhone, firstRepairPhone, placeOf, stageNumber, toFollowRecords } from './visitFile'
 
 // One visit file on the detail page: its load, what the cards show of it, and
@@ -22,10 +23,10 @@ export function useVisitFile() {
   const newPhoneNumber = ref('')
   const getFlowList = ref<PetitionFollow[]>([])
 
-  let loads = 0
+  const loads = useLatest()
 
   async function loadFile(): Promise<void> {
-    const mine = ++loads
+    const mine = loads.next()
     let res: Awaited<ReturnType<typeof getOdvDetail>>
     try {
       res = await getOdvDetail({ petitionNo: petitionNo.value })
@@ -35,7 +36,7 @@ export function useVisitFile() {
       return
     }
     // Only the newest load may fill the page.
-    if (mine !== loads || !isOk(res) || !res.data || typeof res.data !== 'object') return
+    if (!loads.isCurrent(mine) || !isOk(res) || !res.data || typeof res.data !== 'object') return
     const data = res.data
     odvDetail.value = data
     fileList.value = Array.isArray(data.fileList) ? data.fileList : []
@@ -43,7 +44,7 @@ export function useVisitFile() {
     petitionVisitsNumber.value = Number(data.petitionVisitsNumber) || 0
     newPhoneNumber.value = firstRepairPhone(data)
     await nextTick()
-    if (mine === loads) getFlowList.value = toFollowRecords(data.followList)
+    if (loads.isCurrent(mine)) getFlowList.value = toFollowRecords(data.followList)
   }
 
   const shownPhone = computed(() => newPhoneNumber.value || odvDetail.value?.phone || '')

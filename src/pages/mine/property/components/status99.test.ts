@@ -239,6 +239,16 @@ describe('computing the plan', () => {
     expect(w.emitted('updatePeriods')!.map(([c]) => c)).toEqual([1, '3'])
   })
 
+  it('a reply that comes after the form went fills nothing', async () => {
+    const w = mountForm(300)
+    delays = [60]
+    await pickDate(w)
+    await until(() => queries.length === 1, 'the plan asked')
+    w.unmount()
+    await settle(90)
+    expect(w.vm.numberResponseDate).toEqual([])
+  })
+
   it('a failed computation leaves both views empty and sends no event', async () => {
     server.use(http.get(api('/order/computePeriodsNumber'), () => HttpResponse.json({ code: 500, msg: '计算失败' })))
     const w = mountForm(300)
