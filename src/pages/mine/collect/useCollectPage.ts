@@ -13,6 +13,7 @@ import {
   type StatChoice,
 } from '@/components/levelLinkage/tree'
 import type { Code } from '@/api/types'
+import { useLatest } from '@/utils/useLatest'
 import { COLLECT_TABS, type StatTabExpose } from './components/tabContract'
 import { swipeTarget, stripOffset, type Point, type SlideClass } from './swipe'
 
@@ -37,7 +38,7 @@ export function useCollectPage() {
   const picker = useTemplateRef<LevelLinkageExpose>('picker')
   const tabRef = useTemplateRef<StatTabExpose>('tabRef')
   const strip = useTemplateRef<HTMLElement>('strip')
-  let treeAsk = 0
+  const treeAsks = useLatest()
 
   async function loadAccount(): Promise<void> {
     try {
@@ -50,7 +51,7 @@ export function useCollectPage() {
 
   /** Asks for the package list and sets the pick from it; resolves with the tree (empty on failure). */
   async function loadTree(): Promise<PackageImportTree> {
-    const n = ++treeAsk
+    const n = treeAsks.next()
     let built: PackageImportTree = []
     try {
       built = buildPackageImportTree(await getImportList({ historyEnable: historyEnable.value }))
@@ -58,7 +59,7 @@ export function useCollectPage() {
       // Told by the request function: no tree, no pick.
     }
     // A newer ask (the history switch moved again) owns the tree.
-    if (n !== treeAsk) return built
+    if (!treeAsks.isCurrent(n)) return built
     const first = !listAnswered.value
     tree.value = built
     choice.value = firstChoice(built)

@@ -5,6 +5,7 @@ import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { useLatest, type LatestTicket } from '@/utils/useLatest'
 
 // The case-allocation overview: the pick, its totals, the record by kind and
 // the institutions. Every load belongs to the choice it started for; a reply
@@ -17,7 +18,7 @@ export function useCaseAllocation() {
   const totals = shallowRef<AllotStatistics>({})
   const byKind = ref<AllotStatisticsByType>({})
   const listArea = useTemplateRef<HTMLElement>('listArea')
-  let generation = 0
+  const choices = useLatest()
   const pick = usePackagePick({ reload: () => loadChoice(), onTreeError: (e) => console.error(TREE_FAILED, e) })
   const { choice, scope } = pick
 
@@ -30,19 +31,19 @@ export function useCaseAllocation() {
     },
   })
 
-  async function loadTotals(gen: number, s: StatScope): Promise<void> {
+  async function loadTotals(gen: LatestTicket, s: StatScope): Promise<void> {
     try {
       const res = await getAllotStatistics(s)
-      if (gen === generation && res?.data) totals.value = res.data
+      if (choices.isCurrent(gen) && res?.data) totals.value = res.data
     } catch {
       // Told by the request function; the figures stand.
     }
   }
 
-  async function loadByKind(gen: number, s: StatScope): Promise<void> {
+  async function loadByKind(gen: LatestTicket, s: StatScope): Promise<void> {
     try {
       const res = await getAllotStatisticsByType(s)
-      if (gen === generation && isOk(res) && res.data) byKind.value = res.data
+      if (choices.isCurrent(gen) && isOk(res) && res.data) byKind.value = res.data
     } catch {
       // Told by the request function; the chart stands.
     }
@@ -50,7 +51,7 @@ export function useCaseAllocation() {
 
   /** Totals, first institution page and the record by kind for the current choice. */
   function loadChoice(): Promise<unknown> {
-    const gen = ++generation
+    const gen = choices.next()
     const s = scope()
     depts.reset()
     return Promise.all([loadTotals(gen, s), depts.reload(), loadByKind(gen, s)])
@@ -58,7 +59,7 @@ export function useCaseAllocation() {
 
   /** On mount: everything at once with no package, then the tree. */
   function start(): void {
-    const gen = ++generation
+    const gen = choices.next()
     const s = scope()
     void loadTotals(gen, s)
     void pick.loadTree()

@@ -4,6 +4,7 @@ import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import type { PickerTab } from '@/components/RegionPicker/regionPickerState'
 import { appendUnique } from './gridWorkers'
 
@@ -29,43 +30,43 @@ export function useGridWorkers() {
   const pageNum = ref(1)
   const status = ref<LoadMoreStatus>('more')
   let loading = false
-  let generation = 0
+  const loads = useLatest()
 
   const filter = (page: number): GridWorkerFilter => ({ pageNum: page, pageSize: WORKER_PAGE_SIZE, ...region.value })
 
-  async function loadSummary(gen: number): Promise<void> {
+  async function loadSummary(gen: LatestTicket): Promise<void> {
     try {
       const res = await homePage(filter(1))
-      if (gen === generation && isOk(res) && res.data) summary.value = res.data
+      if (loads.isCurrent(gen) && isOk(res) && res.data) summary.value = res.data
     } catch (e) {
       toldUser(e)
     }
   }
 
-  async function loadPage(page: number, gen: number): Promise<void> {
+  async function loadPage(page: number, gen: LatestTicket): Promise<void> {
     loading = true
     status.value = 'loading'
     try {
       const res = await gridWorkerInfoList(filter(page))
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       total.value = Number(res.total) || 0
       const got = Array.isArray(res.rows) ? res.rows : []
       if (got.length) rows.value = page === 1 ? got : appendUnique(rows.value, got)
       pageNum.value = page
       status.value = page * WORKER_PAGE_SIZE >= total.value ? 'noMore' : 'more'
     } catch (e) {
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       status.value = 'more'
       log('error', '加载数据失败:', e)
       toldUser(e)
     } finally {
-      if (gen === generation) loading = false
+      if (loads.isCurrent(gen)) loading = false
     }
   }
 
   /** Totals and page 1 afresh, superseding any load in flight. */
   function refresh(): void {
-    const gen = ++generation
+    const gen = loads.next()
     rows.value = []
     pageNum.value = 1
     void loadSummary(gen)
@@ -74,7 +75,7 @@ export function useGridWorkers() {
 
   function loadMore(): void {
     if (status.value === 'noMore' || loading) return
-    if (pageNum.value * WORKER_PAGE_SIZE < total.value) void loadPage(pageNum.value + 1, generation)
+    if (pageNum.value * WORKER_PAGE_SIZE < total.value) void loadPage(pageNum.value + 1, loads.current())
   }
 
   function pickRegion(path: readonly PickerTab[]): void {

@@ -12,6 +12,7 @@ import { scopeOf } from '@/components/StatChart/useStatChart'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { useLatest } from '@/utils/useLatest'
 import { ACCEPTANCE_TYPES, lawsuitFigures, toDecimal } from './lawsuitCharts'
 import type { LawsuitChartExpose } from './profitChart.vue'
 import type { StatTabProps } from './tabContract'
@@ -33,7 +34,7 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   const rows = shallowRef<RefundCaseRow[]>([])
   const footer = ref<LoadMoreStatus>('more')
   const charts = CHARTS.map((name) => useTemplateRef<LawsuitChartExpose>(name))
-  const asks = { totals: 0, day: 0, rows: 0 }
+  const asks = { totals: useLatest(), day: useLatest(), rows: useLatest() }
 
   const figures = computed(() => lawsuitFigures(totals.value))
   const totalAmount = computed(() => toDecimal(totals.value.totalAmount).toNumber())
@@ -43,10 +44,10 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   )
 
   async function loadTotals(): Promise<void> {
-    const n = ++asks.totals
+    const n = asks.totals.next()
     try {
       const res = await getTotalStatistics(scopeOf(props))
-      if (n === asks.totals && res?.data) totals.value = res.data
+      if (asks.totals.isCurrent(n) && res?.data) totals.value = res.data
     } catch (e) {
       // The figures stand.
       toldUser(e)
@@ -54,10 +55,10 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   }
 
   async function loadDay(): Promise<void> {
-    const n = ++asks.day
+    const n = asks.day.next()
     try {
       const res = await getDayStatistics({ ...scopeOf(props), startDate: day.value })
-      if (n === asks.day && res?.data) dayFigures.value = res.data
+      if (asks.day.isCurrent(n) && res?.data) dayFigures.value = res.data
     } catch (e) {
       // The cells stand.
       toldUser(e)
@@ -65,10 +66,10 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   }
 
   async function loadRows(): Promise<void> {
-    const n = ++asks.rows
+    const n = asks.rows.next()
     try {
       const res = await getBadAssetList({ ...scopeOf(props), pageNum: 1, pageSize: TOP_ROWS })
-      if (n !== asks.rows || !isOk(res)) return
+      if (!asks.rows.isCurrent(n) || !isOk(res)) return
       rows.value = Array.isArray(res.rows) ? res.rows.slice(0, TOP_ROWS) : []
       footer.value = 'noMore'
     } catch (e) {

@@ -18,6 +18,7 @@ import { useChartCanvas } from '@/components/StatChart/useChartCanvas'
 import { scopeOf } from '@/components/StatChart/useStatChart'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import { completionPieOption, monthBarOption, settlementFee, typeShares, type TypeShare } from './repaymentCharts'
 import { footerStatus } from './footerStatus'
 import type { StatTabProps } from './tabContract'
@@ -41,7 +42,7 @@ export function useRepaymentNumber(props: StatTabProps) {
   const shares: ShallowRef<TypeShare[]> = shallowRef(typeShares(null))
   const pie = useChartCanvas<ReturnType<typeof completionPieOption>>()
   const bars = useChartCanvas<ReturnType<typeof monthBarOption>>()
-  let generation = 0
+  const loads = useLatest()
   let scope: StatScope = scopeOf(props)
 
   const schedule = usePagedList<RepaymentScheduleRow>({
@@ -58,20 +59,20 @@ export function useRepaymentNumber(props: StatTabProps) {
   const fee = computed(() => settlementFee(typeRate.value))
   const showOverall = computed(() => numberOr0(amounts.value.overallAmount) !== 0)
 
-  async function charts(gen: number, s: StatScope): Promise<void> {
+  async function charts(gen: LatestTicket, s: StatScope): Promise<void> {
     try {
       const rate = await getRepaymentRate(s)
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       const types = await getRepaymentTypeRate(s)
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       const months = await getRepaymentTypeGroupMonth(s)
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       typeRate.value = types.data ?? null
       shares.value = typeShares(types.data)
       const pieOption = completionPieOption(rate.data)
       const barOption = monthBarOption(months.data)
       ;(await pie.initialise()).apply(pieOption)
-      if (gen !== generation) return
+      if (!loads.isCurrent(gen)) return
       ;(await bars.initialise()).apply(barOption)
     } catch {
       // Told by the request function; the shares, the fee and both charts stay.
@@ -79,19 +80,19 @@ export function useRepaymentNumber(props: StatTabProps) {
   }
 
   function init(): Promise<void> {
-    const gen = ++generation
+    const gen = loads.next()
     const s = (scope = scopeOf(props))
     schedule.reset()
     void schedule.reload()
     getAmountStatistics(s).then(
       (res) => {
-        if (gen === generation && res.data) amounts.value = res.data
+        if (loads.isCurrent(gen) && res.data) amounts.value = res.data
       },
       () => undefined,
     )
     getTotalRepaymentSchedule(s).then(
       (res) => {
-        if (gen === generation && res.data) scheduleTotals.value = res.data
+        if (loads.isCurrent(gen) && res.data) scheduleTotals.value = res.data
       },
       () => undefined,
     )

@@ -4,6 +4,7 @@ import { getBadAssetList, getDayStatistics, getTotalStatistics, type LawCaseRow,
 import type { StatScope } from '@/api/types'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
+import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import type { LawStatusChartExpose } from './components/lawStatusChart.vue'
 import type { LawTrackingChartExpose } from './components/lawTrackingChart.vue'
 
@@ -20,34 +21,34 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
   const debtors = shallowRef<LawCaseRow[]>([])
   const statusChart = useTemplateRef<LawStatusChartExpose>('statusChart')
   const trackingChart = useTemplateRef<LawTrackingChartExpose>('trackingChart')
-  let choiceGen = 0
-  let dayGen = 0
+  const choices = useLatest()
+  const dayLoads = useLatest()
   const pick = usePackagePick({ reload: () => loadChoice() })
   const { choice, scope } = pick
 
-  async function loadTotals(gen: number, s: StatScope): Promise<void> {
+  async function loadTotals(gen: LatestTicket, s: StatScope): Promise<void> {
     try {
       const res = await getTotalStatistics(s)
-      if (gen === choiceGen && res?.data) totals.value = res.data
+      if (choices.isCurrent(gen) && res?.data) totals.value = res.data
     } catch {
       // Told by the request function; the figures stand.
     }
   }
 
-  async function loadDebtors(gen: number, s: StatScope): Promise<void> {
+  async function loadDebtors(gen: LatestTicket, s: StatScope): Promise<void> {
     try {
       const res = await getBadAssetList({ pageNum: 1, pageSize: FIRST_DEBTORS, ...s })
-      if (gen === choiceGen && isOk(res)) debtors.value = Array.isArray(res.rows) ? res.rows : []
+      if (choices.isCurrent(gen) && isOk(res)) debtors.value = Array.isArray(res.rows) ? res.rows : []
     } catch {
       // Told by the request function; the rows stand.
     }
   }
 
   async function loadDay(): Promise<void> {
-    const gen = ++dayGen
+    const gen = dayLoads.next()
     try {
       const res = await getDayStatistics({ startDate: dateValue.value, ...scope() })
-      if (gen === dayGen && res?.data) day.value = res.data
+      if (dayLoads.isCurrent(gen) && res?.data) day.value = res.data
     } catch {
       // Told by the request function; the tiles stand.
     }
@@ -55,7 +56,7 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
 
   async function loadChoice(): Promise<void> {
     await nextTick()
-    const gen = ++choiceGen
+    const gen = choices.next()
     const s = scope()
     void statusChart.value?.init()
     void trackingChart.value?.getOrderBroken()
@@ -63,7 +64,7 @@ export function useLawDocumentary(now: () => Date = () => new Date()) {
   }
 
   function start(): void {
-    const gen = ++choiceGen
+    const gen = choices.next()
     const s = scope()
     void loadTotals(gen, s)
     void loadDebtors(gen, s)
