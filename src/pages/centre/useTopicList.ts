@@ -2,6 +2,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
 import { toldUser } from '@/utils/apiFailure'
+import { useLatest } from '@/utils/useLatest'
 import { mergeTopicPage, toggledLike } from './topicRules'
 
 // The community list: three orders under three tabs, eight a page, a load on
@@ -39,7 +40,7 @@ export function useTopicList() {
   const slide = ref<SlideFrom>('')
   let keyword = ''
   // Replies of a tab that has been left belong to no list.
-  let tabGeneration = 0
+  const tabs = useLatest()
   let nextPageRunning = false
 
   function setKeyword(title: string): void {
@@ -47,20 +48,20 @@ export function useTopicList() {
   }
 
   async function load(): Promise<void> {
-    const gen = tabGeneration
+    const gen = tabs.current()
     const page = pageNum.value
     loading.value = page === 1 ? true : false
     const query = { filtrate: filtrate.value, pageNum: page, pageSize: TOPIC_PAGE_SIZE, ...(keyword ? { title: keyword } : {}) }
     try {
       const res = await list(query)
-      if (gen !== tabGeneration) return
+      if (!tabs.isCurrent(gen)) return
       rows.value = mergeTopicPage(rows.value, Array.isArray(res.rows) ? res.rows : [])
       total.value = Number(res.total) || 0
       if (page === 1) loading.value = false
       status.value = pageNum.value * TOPIC_PAGE_SIZE < total.value ? 'loading' : 'noMore'
     } catch {
       // The next reach of the bottom asks for the failed page again.
-      if (gen === tabGeneration && page > 1 && pageNum.value === page) {
+      if (tabs.isCurrent(gen) && page > 1 && pageNum.value === page) {
         pageNum.value = page - 1
         status.value = 'more'
       }
@@ -88,7 +89,7 @@ export function useTopicList() {
     slide.value = from
     tab.value = next
     filtrate.value = row.filtrate
-    tabGeneration++
+    tabs.drop()
     nextPageRunning = false
     rows.value = []
     pageNum.value = 1

@@ -18,6 +18,7 @@ import { SKIP_UPDATE_KEY } from '@/utils/appUpdate'
 import { useUserStore } from '@/store'
 import { log } from '@/utils/log'
 import { toldUser } from '@/utils/apiFailure'
+import { useLatest } from '@/utils/useLatest'
 import InviteCodeOffer from './components/InviteCodeOffer.vue'
 
 // The home pane's duties that run beside its lists: the update check (on list
@@ -152,8 +153,8 @@ export const inviteOffer: InviteOfferState = reactive({
 })
 
 let offerApp: { app: App; el: HTMLElement } | null = null
-// Bumped when the offer is closed for its pane: a check still under way then shows nothing.
-let offerRun = 0
+// Dropped when the offer is closed for its pane: a check still under way then shows nothing.
+const offerRuns = useLatest()
 
 function closeOfferView(): void {
   inviteOffer.show = false
@@ -165,7 +166,7 @@ function closeOfferView(): void {
 
 /** Closes the offer and drops a check still under way; for the home pane when it goes. */
 export function closeInviteOffer(): void {
-  offerRun++
+  offerRuns.drop()
   closeOfferView()
 }
 
@@ -203,7 +204,7 @@ async function hasReferrer(): Promise<boolean | null> {
 }
 
 export async function checkInviteCode(): Promise<void> {
-  const run = offerRun
+  const run = offerRuns.current()
   // A failed check means no offer.
   if ((await hasReferrer()) !== false) return
   let text: string
@@ -214,7 +215,7 @@ export async function checkInviteCode(): Promise<void> {
     return
   }
   const code = extractInviteCode(text)
-  if (!code || run !== offerRun) return
+  if (!code || !offerRuns.isCurrent(run)) return
   inviteOffer.code = code
   inviteOffer.name = '加载中...'
   inviteOffer.picture = DEFAULT_REFERRER_PICTURE
