@@ -242,6 +242,25 @@ describe('handing in a voucher', () => {
     expect(submits).toEqual([])
   })
 
+  it('a voucher deleted while it uploads: its failure says nothing, and the next pick holds the form', async () => {
+    const root = await open()
+    await typeAmount(root, '50')
+    await pickVoucher(root)
+    await tap(q(root, 'fee-grid')!.querySelector('[data-test="delete"]'))
+    await pickVoucher(root)
+    const toasts = kit.toasts.length
+    uploads[0].reject(new Error('network'))
+    await settle()
+    expect(kit.toasts.slice(toasts)).toEqual([])
+    expect(q(root, 'fee-grid')!.querySelectorAll('[data-test="item"]')).toHaveLength(1)
+
+    uploads[1].resolve('https://files.example/second.png')
+    await settle()
+    await tap(q(root, 'fee-submit'))
+    await until(() => submits.length === 1, 'the submit')
+    expect(submits[0]).toMatchObject({ accessoryAmount: '50', accessoryPath: 'https://files.example/second.png' })
+  })
+
   it('sends an official fee, spins for 1500 ms, then reloads the list and empties the form', async () => {
     const o = await devOrder()
     const root = await open(o)
