@@ -129,7 +129,7 @@ describe('the community list', () => {
 
   it('shows a like at once and puts it back when the call fails', async () => {
     const { page } = await open()
-    const card = () => qAll(page(), 'topic-card')[0]!
+    const card = () => qAll(page(), 'topic-card')[0]
     const before = Number(q(card(), 'like-count')!.textContent)
     // A second tap while the first like is on its way does nothing.
     q(card(), 'topic-like')!.click()

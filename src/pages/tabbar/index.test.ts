@@ -211,7 +211,7 @@ describe('main tab page', () => {
     firePageScroll(ctx(), { scrollTop: 240 })
     const scroller = ctx().scroller!
     const scrollTo = vi.fn()
-    scroller.scrollTo = scrollTo as unknown as typeof scroller.scrollTo
+    scroller.scrollTo = scrollTo
     await tap(3)
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'auto' })
     await tap(2)

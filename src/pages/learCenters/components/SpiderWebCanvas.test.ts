@@ -13,7 +13,7 @@ describe('the particle background', () => {
   it('plans one frame after each one drawn and stops when it goes', async () => {
     vi.useFakeTimers()
     const { ctx, calls } = recordingContext()
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx)
     const w = mount(SpiderWebCanvas, { props: { screenHeight: '600', random: () => 0.5 } })
     const frames = () => calls.filter((c) => c[0] === 'clearRect').length
     expect(frames()).toBe(1)

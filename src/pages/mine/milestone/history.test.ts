@@ -79,7 +79,7 @@ describe('the milestone history', () => {
     await bottom(root)
     await until(() => cards(root).length === 20, 'page 2')
     expect(asked()).toEqual(['1', '2'])
-    expect(cards(root)[10]!.textContent).toContain('事件11')
+    expect(cards(root)[10].textContent).toContain('事件11')
   })
 
   it('shows the state texts: "已完成" green, the others grey', async () => {
@@ -89,7 +89,7 @@ describe('the milestone history', () => {
     const states = qAll(page(root), 'history-state')
     expect(states.map((s) => s.textContent?.trim())).toEqual(['未完成', '已完成', '已取消'])
     expect(states.map((s) => s.classList.contains('is-done'))).toEqual([false, true, false])
-    expect(cards(root)[0]!.textContent).toContain('会客')
+    expect(cards(root)[0].textContent).toContain('会客')
   })
 
   it('an empty history shows the no-data view', async () => {

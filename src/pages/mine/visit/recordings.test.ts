@@ -216,7 +216,7 @@ async function openList(root: HTMLElement): Promise<void> {
   await until(() => !!q(root, 'recordings-sheet') && (qAll(pageEl(root), 'recording').length > 0 || !!q(root, 'recordings-empty')), 'the list')
 }
 
-const statuses = (root: HTMLElement) => qAll(pageEl(root), 'recording-status').map((e) => e.textContent!.trim())
+const statuses = (root: HTMLElement) => qAll(pageEl(root), 'recording-status').map((e) => e.textContent.trim())
 
 describe('the recordings list', () => {
   it('shows "暂无录音记录" for an empty catalogue, and an empty stored list never replaces entries held', async () => {

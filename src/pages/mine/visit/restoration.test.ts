@@ -171,12 +171,12 @@ describe('the family popup', () => {
     await type(rows()[0].querySelector('[data-test="member-phone"]')!, '13985066789')
     await tap(q(root, 'family-save'))
     expect(kit.lastToast()).toBe('保存成功')
-    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
+    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
 
     await tap(q(root, 'open-family'))
     await type(rows()[0].querySelector('[data-test="member-name"]')!, '李四')
     await tap(q(root, 'family-back'))
-    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
+    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
 
     await tap(q(root, 'open-family'))
     await tap(rows()[0].querySelector('[data-test="member-delete"]'))
