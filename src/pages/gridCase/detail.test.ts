@@ -360,7 +360,7 @@ describe('deposit payment', () => {
     expect(paths()).toEqual(['pages/tabbar/index', 'pages/gridCase/detail'])
     // A paid package is not paid twice.
     await page.click(page.el('deposit'))
-    expect((page.page().querySelector('.van-dialog') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    expect(page.page().querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').toBe('none')
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(paths()).toEqual(['pages/tabbar/index', 'pages/mine/visit/index'])

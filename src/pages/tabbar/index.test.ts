@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, type defineComponent, nextTick } from 'vue'
+import { defineAsyncComponent, type Component, nextTick } from 'vue'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
@@ -62,7 +62,7 @@ const calls = () => spies.calls.splice(0)
 
 const mocked = panes as unknown as {
   tabPanes: { component: unknown }[]
-  spyPane: (key: string, hooks: string[]) => ReturnType<typeof defineComponent>
+  spyPane: (key: string, hooks: string[]) => Component
 }
 
 beforeEach(() => {

@@ -22,7 +22,7 @@ export interface PendingFile {
 }
 
 export interface PendingContract {
-  importId: Id | ''
+  importId: Id
   inverstorRate: string
   fileList: PendingFile[]
 }
