@@ -92,7 +92,8 @@ describe('the preload script in index.html', () => {
   })
 
   const run = () => {
-    new Function(preloadScript('./', ['assets/tab.js', 'assets/tab.css'], ['assets/guide.js']))()
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the inline script's text as the page does
+    ;(new Function(preloadScript('./', ['assets/tab.js', 'assets/tab.css'], ['assets/guide.js'])) as () => void)()
     return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.href, cors: l.getAttribute('crossorigin') }))
   }
 
