@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import iconButtonName from './eslint-rules/iconButtonName.js'
 
 // Pages and components tell the user through $modal (src/plugins/modal.ts), which
 // carries a toast's icon and duration and a dialog's buttons, not the kit itself.
@@ -54,6 +55,12 @@ export default tseslint.config(
     // The config and the build scripts are plain JavaScript outside the tsconfig.
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['**/*.vue'],
+    plugins: { local: { rules: { 'icon-button-name': iconButtonName } } },
+    // A warning until the icon-only controls have their names.
+    rules: { 'local/icon-button-name': 'warn' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
