@@ -52,7 +52,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    // The config and the build scripts are plain JavaScript outside the tsconfig.
+    // The config, the local rules and the build scripts are plain JavaScript outside the tsconfig.
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
   },
@@ -138,6 +138,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-assignment': 'off',
       // Spies and saved originals take methods off their objects: vi.mocked(URL.createObjectURL).
       '@typescript-eslint/unbound-method': 'off',
+      // A test reads a ref's value as it is now, to check it.
+      'vue/no-ref-object-reactivity-loss': 'off',
     },
   },
   // One entry per file set: a later block's options for the same rule replace the earlier ones.
