@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import iconButtonName from './eslint-rules/iconButtonName.js'
 
 // Pages and components tell the user through $modal (src/plugins/modal.ts), which
 // carries a toast's icon and duration and a dialog's buttons, not the kit itself.
@@ -37,11 +38,29 @@ const pageFolderPatterns = [
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-size/**', 'dist-bench/**', 'dist-bench-bare/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/screenshots/**', 'src/data/generated/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   ...pluginVue.configs['flat/recommended'],
   {
+    // One project service for every file (the same parser options everywhere, .vue included)
+    // so TypeScript builds the tsconfig's program once.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+  },
+  {
     files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // The config, the local rules and the build scripts are plain JavaScript outside the tsconfig.
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['**/*.vue'],
+    plugins: { local: { rules: { 'icon-button-name': iconButtonName } } },
+    // A warning until the icon-only controls have their names.
+    rules: { 'local/icon-button-name': 'warn' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -52,11 +71,44 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
+      'vue/block-lang': ['error', { script: { lang: 'ts' } }],
+      'vue/define-macros-order': ['error', { order: ['defineOptions', 'defineModel', 'defineProps', 'defineEmits', 'defineSlots'] }],
+      'vue/no-ref-object-reactivity-loss': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: privateComponentPatterns }],
       // `show_index`, `is_showIcon` and `ScheduleList` are prop names the app's contracts fix.
       'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['show_index', 'is_showIcon', 'ScheduleList'] }],
+      // Services, fakes and fetchers are written `async` to meet a Promise-returning contract, awaiting or not.
+      '@typescript-eslint/require-await': 'off',
+      // Backend fields are read as `unknown`, and String() of a present one is how the readers make text of it.
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
+  },
+  {
+    // The kit fails as the phone's kit does, with `{ errMsg, code }` objects, and apiRequest
+    // rejects with the reason text or code its callers read: neither is an Error by design.
+    files: ['src/kit/**/*.ts', 'src/utils/apiRequest*.ts'],
+    rules: { '@typescript-eslint/only-throw-error': 'off', '@typescript-eslint/prefer-promise-reject-errors': 'off' },
+  },
+  {
+    // These read types that a .vue file exports; typed lint sees an SFC only through the `*.vue`
+    // shim, so those types arrive as errors (any). vue-tsc checks them.
+    files: [
+      'src/components/levelLinkage/{index.test,usePackagePick}.ts',
+      'src/pages/advance/useWithdrawal.ts',
+      'src/pages/mine/collect/{useCollectPage,components/useLawsuitNumber}.ts',
+      'src/pages/mine/dataAnalysis/useDataAnalysis.ts',
+      'src/pages/mine/documentary/lawDocumentary/useLawDocumentary.ts',
+      'src/pages/mine/milestone/{useMilestones.ts,index.vue,components/monthTable.vue}',
+    ],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
     },
   },
   {
@@ -80,7 +132,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    rules: {
+      'vue/one-component-per-file': 'off',
+      // Vitest types its asymmetric matchers (expect.any, expect.stringMatching...) as any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      // Spies and saved originals take methods off their objects: vi.mocked(URL.createObjectURL).
+      '@typescript-eslint/unbound-method': 'off',
+      // A test reads a ref's value as it is now, to check it.
+      'vue/no-ref-object-reactivity-loss': 'off',
+    },
   },
   // One entry per file set: a later block's options for the same rule replace the earlier ones.
   {

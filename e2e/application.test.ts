@@ -103,7 +103,7 @@ describe('the reduction application, logged out', () => {
     const download = p.page.waitForEvent('download')
     await letter.locator('[data-test="download"]').click()
     const file = await download
-    expect(readFileSync((await file.path())!).subarray(0, 5).toString()).toBe('%PDF-')
+    expect(readFileSync(await file.path()).subarray(0, 5).toString()).toBe('%PDF-')
     await p.page.locator('.van-toast', { hasText: '下载成功，已保存到本地' }).waitFor()
   })
 

@@ -92,7 +92,7 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await zip.locator('[data-test="zip-download"]').click()
     const file = await download
     expect(file.suggestedFilename()).toBe('files.zip')
-    const zipped = unzipSync(new Uint8Array(readFileSync((await file.path())!)))
+    const zipped = unzipSync(new Uint8Array(readFileSync(await file.path())))
     const dir = 'case/BA2025030015/'
     expect(Object.keys(zipped)).toEqual([`${dir}起诉状.pdf`, `${dir}借款合同.svg`, `${dir}证据/转账记录.svg`, `${dir}催收通知.svg`])
 

@@ -77,7 +77,7 @@ describe('the debt inquiry', () => {
     await diagnosis.locator('[data-test="export"]').click()
     const file = await download
     expect(file.suggestedFilename()).toMatch(/\.png$/)
-    const bytes = readFileSync((await file.path())!)
+    const bytes = readFileSync(await file.path())
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
     // Kept beside the screenshots, to look at the saved report itself.
     await file.saveAs(fileURLToPath(new URL('./screenshots/diagnosis-picture.png', import.meta.url)))

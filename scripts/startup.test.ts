@@ -7,7 +7,7 @@ const SRC = TAB_PAGE.replace(/pages\/tabbar\/index\.vue$/, '')
 /** A module graph as Rollup's manualChunks sees it: id → static imports. */
 function meta(graph: Record<string, string[]>, entries: string[]): Rollup.ManualChunkMeta {
   const info = (id: string) => (id in graph ? ({ id, importedIds: graph[id], isEntry: entries.includes(id) } as unknown as Rollup.ModuleInfo) : null)
-  return { getModuleIds: () => Object.keys(graph)[Symbol.iterator](), getModuleInfo: info } as unknown as Rollup.ManualChunkMeta
+  return { getModuleIds: () => Object.keys(graph)[Symbol.iterator](), getModuleInfo: info }
 }
 
 describe('the start-up chunks', () => {
@@ -92,7 +92,8 @@ describe('the preload script in index.html', () => {
   })
 
   const run = () => {
-    new Function(preloadScript('./', ['assets/tab.js', 'assets/tab.css'], ['assets/guide.js']))()
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the inline script's text as the page does
+    ;(new Function(preloadScript('./', ['assets/tab.js', 'assets/tab.css'], ['assets/guide.js'])) as () => void)()
     return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.href, cors: l.getAttribute('crossorigin') }))
   }
 

@@ -3,7 +3,7 @@ import { parseAst } from 'vite'
 import { splitVantImports, vantExportMap } from './vantImports'
 
 const parts = vantExportMap()
-const split = (code: string) => splitVantImports(code, (c) => parseAst(c) as unknown as { body: unknown[] }, parts)
+const split = (code: string) => splitVantImports(code, (c) => parseAst(c), parts)
 
 describe('imports from Vant index split into its parts', () => {
   it.each([

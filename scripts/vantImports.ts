@@ -78,7 +78,7 @@ export function vantImports(): Plugin {
     transform(code, id) {
       if (id.includes('/node_modules/') || id.startsWith('\0')) return null
       parts ??= vantExportMap()
-      const out = splitVantImports(code, (c) => this.parse(c) as unknown as { body: unknown[] }, parts)
+      const out = splitVantImports(code, (c) => this.parse(c), parts)
       return out === null ? null : { code: out, map: null }
     },
   }

@@ -88,7 +88,7 @@ export const derateApply = [
 
   post('/h5/derateApply/submitDerateApplyAndDownload', ({ request }) => {
     letters++
-    const bytes = new TextEncoder().encode(samplePdf('Reduction application letter')).buffer as ArrayBuffer
+    const bytes = new TextEncoder().encode(samplePdf('Reduction application letter')).buffer
     return ok(putDevFile(`letters/derate-${letters}.pdf`, 'application/pdf', bytes, request.url))
   }),
 

@@ -61,7 +61,7 @@ describe('development message backend', () => {
     const token = issueToken(PHONE)
     const own = await call(`/chat/list?pageNum=1&pageSize=50&userId=${userIdOf(PHONE)}`, token)
     expect(own.code).toBe(200)
-    expect(own.rows).toEqual(DEV_SERVICE_STAFF.map((s) => expect.objectContaining({ receiveId: s.receiveId, id: expect.any(Number) })))
+    expect(own.rows).toEqual(DEV_SERVICE_STAFF.map((s): unknown => expect.objectContaining({ receiveId: s.receiveId, id: expect.any(Number) })))
     expect((await call('/chat/list?pageNum=1&pageSize=50&userId=12', token)).code).toBe(500)
   })
 })

@@ -32,7 +32,7 @@ const ACCENTS: Rgb[] = [
 async function json<T>(request: Request): Promise<Partial<T>> {
   try {
     const b: unknown = await request.json()
-    return b && typeof b === 'object' ? (b as Partial<T>) : {}
+    return b && typeof b === 'object' ? b : {}
   } catch {
     return {}
   }

@@ -142,7 +142,7 @@ export function splitPlan(total: number, stages: number, firstDate: string) {
   const share = t.div(stages).round(2, Big.roundDown)
   const [y, m, d] = firstDate.split('-').map(Number)
   return Array.from({ length: stages }, (_, i) => {
-    const due = new Date(Date.UTC(y!, m! - 1 + i, d!))
+    const due = new Date(Date.UTC(y, m - 1 + i, d))
     return {
       periodsNumber: i + 1,
       estimatedRepaymentDate: due.toISOString().slice(0, 10),

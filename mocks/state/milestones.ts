@@ -49,12 +49,12 @@ function seed(now: Dayjs): DevMilestone[] {
   const at = (d: Dayjs, day: number, hour: number) => d.date(Math.min(day, d.daysInMonth())).hour(hour).minute(0).format(MILESTONE_DATE)
   const rows: Omit<DevMilestone, 'milestoneId' | 'today'>[] = [
     // Two at one date text.
-    { eventType: 0, eventDate: at(month, 12, 10), eventLocation: PLACES[0]!, eventPersonnel: PEOPLE[0]!, eventLevel: 3, eventContent: CONTENTS[0]!, eventCompletionState: '0' },
-    { eventType: 2, eventDate: at(month, 12, 10), eventLocation: PLACES[2]!, eventPersonnel: PEOPLE[2]!, eventLevel: 4, eventContent: CONTENTS[5]!, eventCompletionState: '0' },
-    { eventType: 1, eventDate: at(month, 20, 9), eventLocation: PLACES[3]!, eventPersonnel: PEOPLE[1]!, eventLevel: 2, eventContent: CONTENTS[1]!, eventCompletionState: '' },
-    { eventType: 3, eventDate: at(month, 25, 18), eventLocation: PLACES[4]!, eventPersonnel: PEOPLE[3]!, eventLevel: 5, eventContent: CONTENTS[3]!, eventCompletionState: '0' },
-    { eventType: 4, eventDate: at(next, 5, 14), eventLocation: PLACES[5]!, eventPersonnel: PEOPLE[4]!, eventLevel: 3, eventContent: CONTENTS[2]!, eventCompletionState: '0' },
-    { eventType: 0, eventDate: at(next, 18, 15), eventLocation: PLACES[0]!, eventPersonnel: PEOPLE[5]!, eventLevel: 1, eventContent: CONTENTS[4]!, eventCompletionState: '0' },
+    { eventType: 0, eventDate: at(month, 12, 10), eventLocation: PLACES[0], eventPersonnel: PEOPLE[0], eventLevel: 3, eventContent: CONTENTS[0], eventCompletionState: '0' },
+    { eventType: 2, eventDate: at(month, 12, 10), eventLocation: PLACES[2], eventPersonnel: PEOPLE[2], eventLevel: 4, eventContent: CONTENTS[5], eventCompletionState: '0' },
+    { eventType: 1, eventDate: at(month, 20, 9), eventLocation: PLACES[3], eventPersonnel: PEOPLE[1], eventLevel: 2, eventContent: CONTENTS[1], eventCompletionState: '' },
+    { eventType: 3, eventDate: at(month, 25, 18), eventLocation: PLACES[4], eventPersonnel: PEOPLE[3], eventLevel: 5, eventContent: CONTENTS[3], eventCompletionState: '0' },
+    { eventType: 4, eventDate: at(next, 5, 14), eventLocation: PLACES[5], eventPersonnel: PEOPLE[4], eventLevel: 3, eventContent: CONTENTS[2], eventCompletionState: '0' },
+    { eventType: 0, eventDate: at(next, 18, 15), eventLocation: PLACES[0], eventPersonnel: PEOPLE[5], eventLevel: 1, eventContent: CONTENTS[4], eventCompletionState: '0' },
   ]
   // The older ones, done or cancelled in turn, one left open.
   for (let i = 0; i < 19; i++) {
@@ -62,10 +62,10 @@ function seed(now: Dayjs): DevMilestone[] {
     rows.push({
       eventType: i % 5,
       eventDate: at(d, 3 + (i % 4) * 6, 9 + (i % 8)),
-      eventLocation: PLACES[i % PLACES.length]!,
-      eventPersonnel: PEOPLE[i % PEOPLE.length]!,
+      eventLocation: PLACES[i % PLACES.length],
+      eventPersonnel: PEOPLE[i % PEOPLE.length],
       eventLevel: 1 + (i % 5),
-      eventContent: CONTENTS[i % CONTENTS.length]!,
+      eventContent: CONTENTS[i % CONTENTS.length],
       eventCompletionState: i === 7 ? '0' : i % 3 === 0 ? '2' : '1',
     })
   }

@@ -8,7 +8,7 @@ export type DebtQueryType = '0' | '1'
 
 export interface DebtQueryItem {
   /** A `DebtQueryType`; the backend may send other codes, and numbers. */
-  queryType: DebtQueryType | Code
+  queryType: Code
   debtor?: string
   idCard?: string
   sourcePlatform?: string

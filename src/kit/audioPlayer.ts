@@ -4,8 +4,8 @@ import { readLocalFile } from './files'
 // reads the file's bytes and plays them from an object URL.
 
 export interface PlaybackCallbacks {
-  onEnd(): void
-  onError(error: unknown): void
+  onEnd(this: void): void
+  onError(this: void, error: unknown): void
 }
 
 export interface Playback {

@@ -63,7 +63,7 @@ export const webBrowserPage: BrowserPageService = {
     return (fn as () => unknown)()
   },
   assignLocation(url) {
-    if (!isWebAddress(url)) throw new Error(`refused to leave for ${url}`)
+    if (!isWebAddress(url)) throw new Error(`refused to leave for ${String(url)}`)
     location.assign(url)
   },
   addressQuery() {

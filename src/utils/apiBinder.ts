@@ -79,7 +79,7 @@ function call<R extends ApiResponse>(ep: Omit<Endpoint, 'name'>, args: CallArgs 
 /** GET with the record as the query. */
 export function get<Q extends QueryRecord<Q>, R extends ApiResponse>(path: string): (query: Q) => Promise<R> {
   const ep = { method: 'get', path, route: 'query', token: true } as const
-  return record((query: Q) => call<R>(ep, { params: query as ParamRecord }), ep)
+  return record((query: Q) => call<R>(ep, { params: query }), ep)
 }
 
 /** GET whose record may be left out; then no query at all is sent. */

@@ -65,9 +65,9 @@ export interface LiveSocketDeps {
 
 export interface LiveSocket {
   /** Opens the session socket unless one is connecting or open. */
-  setMessage(): void
+  setMessage(this: void): void
   /** Closes the session socket and ends its timers; its late events are ignored. */
-  closeWebSocket(): void
+  closeWebSocket(this: void): void
   setHeartbeat(): void
   reconnectWebSocket(): void
   handleFrame(text: unknown): void

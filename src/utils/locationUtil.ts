@@ -167,15 +167,15 @@ export interface ScreenLocation {
   /** The prompt bar is shown. */
   showDialog: Ref<boolean>
   clickGps: Ref<boolean>
-  gate(): Promise<boolean>
+  gate(this: void): Promise<boolean>
   /** Locates, geocodes and then loads; resolves when the screen's handler has run. */
-  getSeat(): Promise<void>
+  getSeat(this: void): Promise<void>
   /** The gate, then `getSeat` when usable, else the prompt bar and a load with what is held. */
-  locateOrLoad(): Promise<void>
+  locateOrLoad(this: void): Promise<void>
   /** "去打开". */
-  confirm(): Promise<void>
+  confirm(this: void): Promise<void>
   /** The prompt bar's close icon. */
-  editCancel(): void
+  editCancel(this: void): void
 }
 
 export function useScreenLocation(screen: LocatingScreen): ScreenLocation {

@@ -58,8 +58,8 @@ const content: OverlayNode = {
 }
 
 export interface NativeBanner {
-  showNativeNotify(): void
-  hideNativeNotify(): void
+  showNativeNotify(this: void): void
+  hideNativeNotify(this: void): void
 }
 
 export function createNativeBanner(): NativeBanner {

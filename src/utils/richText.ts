@@ -80,7 +80,7 @@ export function sanitizeRichText(html: unknown): string {
       ALLOWED_ATTR,
       ALLOWED_URI_REGEXP: SAFE_URI,
       RETURN_TRUSTED_TYPE: false,
-    }) as string
+    })
   // A pass over clean markup changes nothing. A DOM that loses its place when a
   // node is removed leaves the next one unchecked; further passes catch it.
   let clean = once(html)

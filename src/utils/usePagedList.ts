@@ -54,7 +54,7 @@ export interface PagedList<T> {
   /** Empties the list without loading (e.g. when a load is skipped). */
   reset(): void
   /** Raises the animation for a load that starts later (after locating), or ends it when none will start. */
-  setFirstLoading(on: boolean): void
+  setFirstLoading(this: void, on: boolean): void
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {

@@ -62,7 +62,7 @@ function host() {
           slot,
           ids.map((id) => ({ path: `blob:${id}`, uuid: id })),
         )
-        ids.forEach((id, i) => uploadOf.set(id, uploads[before + i]!))
+        ids.forEach((id, i) => uploadOf.set(id, uploads[before + i]))
       } else if (kind === 'done') uploadOf.get(step[1])!.resolve(`https://oss.example/${step[1]}.png`)
       else if (kind === 'fail') uploadOf.get(step[1])!.reject(new Error('offline'))
       else if (kind === 'remove') {
@@ -115,7 +115,7 @@ describe('useSlotUploads', () => {
   it('reports every end to `ended`, stale ones and those after the owner went included, and the progress to the slot', async () => {
     const h = host()
     await h.run([['pick', 'front', 'a'], ['pick', 'front', 'b']])
-    uploads[0]!.progress?.({ progress: 30 })
+    uploads[0].progress?.({ progress: 30 })
     expect(h.grid.setProgressByCustomUplaod).toHaveBeenCalledWith('a', 30)
     await h.run([['done', 'a'], ['unmount'], ['fail', 'b']])
     expect(h.ended).toEqual([

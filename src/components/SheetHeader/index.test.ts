@@ -36,6 +36,6 @@ describe('SheetHeader', () => {
       slots: { start: '<span class="reset">重置</span>' },
     })
     expect(w.classes()).toContain('sheet-header--center')
-    expect([...w.element.children].map((c) => c.textContent)).toEqual(['重置', '请选择所在地区', ''])
+    expect([...(w.element as HTMLElement).children].map((c) => c.textContent)).toEqual(['重置', '请选择所在地区', ''])
   })
 })

@@ -1,7 +1,6 @@
 /* eslint-disable no-restricted-imports -- one table over the tooltip of every chart option builder of the app */
 import { describe, expect, it } from 'vitest'
 import { costRoseOption, costTooltip } from '@/pages/debtInquiry/diagnosisCharts'
-import type { DebtDiagnosis } from '@/api/assetQuery'
 import { petitionBarOption, PETITION_STATES, sourceRingOption, stageBarOption } from '@/pages/mine/collect/components/channelCharts'
 import { profitOption, statusAmountOption, statusCountOption, trackingOption } from '@/pages/mine/collect/components/lawsuitCharts'
 import { dailyLinesOption, intentionChartOption, rosePieOption } from '@/pages/mine/collect/components/outboundCharts'
@@ -49,7 +48,7 @@ describe('every chart tooltip', () => {
       'lawsuit: tracking lines (group time, series)',
       () => tip(trackingOption({ year: H, data: [{ dayTime: H, groupTime: H, docStatus_0: 1 }] }), [{ dataIndex: 0, seriesName: H, value: 1, color: '#4285F4' }]),
     ],
-    ['visits: state bars', () => tip(petitionBarOption([{ ...PETITION_STATES[0]!, chartText: H, share: hostile }]), [{ dataIndex: 0 }])],
+    ['visits: state bars', () => tip(petitionBarOption([{ ...PETITION_STATES[0], chartText: H, share: hostile }]), [{ dataIndex: 0 }])],
     ['arbitration: stage bars', () => tip(stageBarOption([hostile]), { dataIndex: 0, name: H })],
     ['arbitration: source ring', () => tip(sourceRingOption({}), { name: H, value: H })],
     ['law firm: state bars (a status key the table lacks)', () => tip(lawStatusOption({ [H]: 3, totalCount: 10 } as never), [{ name: H, value: 3 }])],
@@ -57,18 +56,18 @@ describe('every chart tooltip', () => {
       'allocation: bars by kind (raw counts and amounts)',
       () =>
         tip(
-          allocationOption({ disputeCount: H, disputeLoanPrincipal: H, disputeLoanInterests: H, disputeInterestPenalty: H } as never),
+          allocationOption({ disputeCount: H, disputeLoanPrincipal: H, disputeLoanInterests: H, disputeInterestPenalty: H }),
           { dataIndex: 0, color: '#5087ec' },
         ),
     ],
-    ['analysis: age', () => tip(ageOption({ age0_m: H } as never), [{ dataIndex: 0, name: H, value: H }]), false],
-    ['analysis: overdue', () => tip(overdueOption({ overdue0_m: H } as never), { dataIndex: 0, name: H, value: 1 })],
-    ['analysis: sex', () => tip(sexOption({ sex1_m: H } as never), { dataIndex: 0, name: H, value: 1 })],
-    ['analysis: average amount', () => tip(avgOption({ avg0_m: H } as never), { dataIndex: 0, name: H, value: H }), false],
-    ['analysis: repayment brackets', () => tip(refundOption({ refund0_m: H } as never), [{ dataIndex: 0, name: H, value: H }]), false],
+    ['analysis: age', () => tip(ageOption({ age0_m: H }), [{ dataIndex: 0, name: H, value: H }]), false],
+    ['analysis: overdue', () => tip(overdueOption({ overdue0_m: H }), { dataIndex: 0, name: H, value: 1 })],
+    ['analysis: sex', () => tip(sexOption({ sex1_m: H }), { dataIndex: 0, name: H, value: 1 })],
+    ['analysis: average amount', () => tip(avgOption({ avg0_m: H }), { dataIndex: 0, name: H, value: H }), false],
+    ['analysis: repayment brackets', () => tip(refundOption({ refund0_m: H }), [{ dataIndex: 0, name: H, value: H }]), false],
     ['analysis: region (region name, raw amount)', () => tip(regionOption([{ region: H, provicneCount: 1, amount: hostile }]), { dataIndex: 0, name: H, value: 1 })],
-    ['analysis: education', () => tip(educationOption({ bg0_m: H } as never), { dataIndex: 0, name: H })],
-    ['diagnosis: cost rose', () => tip(costRoseOption({} as DebtDiagnosis), { dataIndex: 0, percent: H }), false],
+    ['analysis: education', () => tip(educationOption({ bg0_m: H }), { dataIndex: 0, name: H })],
+    ['diagnosis: cost rose', () => tip(costRoseOption({}), { dataIndex: 0, percent: H }), false],
     ['diagnosis: cost slice text', () => costTooltip(H, hostile, hostile)],
     ['disposal bars', () => tip(disposalOption([]), [{ name: H, value: H }])],
   ])('%s: a hostile label shows as text', (_what, format, showsText = true) => {
@@ -85,7 +84,7 @@ describe('every chart tooltip', () => {
     expect(shown(tip(trackingOption({ data: [{ groupTime: H }] }), [{ dataIndex: 0, seriesName: H, value: 1 }]))).toContain(`日期: ${H}`)
     expect(shown(tip(lawStatusOption({ [H]: 3, totalCount: 10 } as never), [{ name: H, value: 3 }]))).toContain(`${H}: 3人`)
     expect(shown(tip(statusAmountOption({ orderStatus_2_amount: H }), [{ name: '已接单', dataIndex: 0 }]))).toContain(`已接单: ${H}元`)
-    expect(shown(tip(allocationOption({ disputeLoanPrincipal: H } as never), { dataIndex: 0 }))).toContain(`本金 ${H}`)
+    expect(shown(tip(allocationOption({ disputeLoanPrincipal: H }), { dataIndex: 0 }))).toContain(`本金 ${H}`)
   })
 })
 

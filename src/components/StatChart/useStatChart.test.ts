@@ -3,8 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import type { ApiResponse } from '@/utils/apiRequest'
 import type { StatScope } from '@/api/types'
-import { useStatChart, type StatChartOptions, type StatChart } from './useStatChart'
-import { RANGE_TOO_LONG, useTrackingChart, type TrackingChart, type TrackingQuery } from './useTrackingChart'
+import { useStatChart, type StatChartOptions } from './useStatChart'
+import { RANGE_TOO_LONG, useTrackingChart, type TrackingQuery } from './useTrackingChart'
 
 type Data = { n: number }
 type Deferred = { query: StatScope; resolve: (r: ApiResponse<Data>) => void; reject: (e: unknown) => void }
@@ -42,7 +42,7 @@ describe('a chart panel', () => {
   function panel(opts: Partial<StatChartOptions<Data, ReturnType<typeof build>>> = {}, initial?: StatScope) {
     const f = heldFetch()
     const h = harness((p) => useStatChart(p, { fetch: f.fetch, build, ...opts }), initial)
-    return { ...h, calls: f.calls, chart: h.api as () => StatChart<Data, ReturnType<typeof build>> }
+    return { ...h, calls: f.calls, chart: h.api }
   }
 
   it('loads on mount for the pick, keeps the reply and applies the built option', async () => {
@@ -138,7 +138,7 @@ describe('a tracking panel', () => {
       return ok(queries.length)
     }
     const h = harness((p) => useTrackingChart(p, { fetch, build, end, now: () => MARCH_10 }))
-    return { ...h, queries, chart: h.api as () => TrackingChart<Data, ReturnType<typeof build>> }
+    return { ...h, queries, chart: h.api }
   }
 
   it.each([

@@ -47,7 +47,7 @@ export interface StatChart<R, O> extends Pick<ChartCanvas<O>, 'option' | 'loadin
   /** The data of the last reply; tooltips read their figures from it. */
   reply: ShallowRef<R | null>
   /** Loads and draws once; settles when drawn (or when the load ended without drawing). */
-  init(): Promise<void>
+  init(this: void): Promise<void>
 }
 
 export function scopeOf(props: StatChartProps): StatScope {

@@ -39,7 +39,7 @@ export interface TrackingChart<R, O> extends StatChart<R, O> {
   /** Takes the picker's choice; a cleared picker passes null. */
   changeDate(dates: readonly (Date | string)[] | null): Promise<void>
   /** Loads for the dates in use. */
-  getOrderBroken(): Promise<void>
+  getOrderBroken(this: void): Promise<void>
 }
 
 export function useTrackingChart<R, O>(props: StatChartProps, opts: TrackingChartOptions<R, O>): TrackingChart<R, O> {

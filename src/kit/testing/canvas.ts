@@ -27,7 +27,7 @@ export function recordingContext<T = CanvasRenderingContext2D>(): { ctx: T; call
  * A recording context per canvas, made on first use, for the canvas services of
  * tests: `calls` holds each canvas's calls under its id (or "canvas<n>").
  */
-export function recordingContexts<T>(): { context(canvas: HTMLCanvasElement): T; calls: Record<string, CanvasCall[]> } {
+export function recordingContexts<T>(): { context(this: void, canvas: HTMLCanvasElement): T; calls: Record<string, CanvasCall[]> } {
   const contexts = new Map<HTMLCanvasElement, T>()
   const calls: Record<string, CanvasCall[]> = {}
   return {

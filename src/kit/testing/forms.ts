@@ -13,7 +13,7 @@ export async function pickFromAlbum(grid: Element | null | undefined): Promise<v
   await until(() => {
     // Every grid keeps its sheet in the body once opened; only the open one shows.
     item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
-      (b) => b.textContent?.trim() === '相册' && (b.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
+      (b) => b.textContent?.trim() === '相册' && b.closest<HTMLElement>('.van-popup')?.style.display !== 'none',
     )
     return !!item
   }, 'the picture sheet')

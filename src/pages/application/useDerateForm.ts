@@ -230,7 +230,7 @@ export function useDerateForm(control: () => FormControl | null | undefined, gri
       removeDraft()
       resetForm()
       submitting.value = false
-      $tab.navigateTo(buildUrl(RESULT_FILE_PAGE, { url: letterUrl as string }))
+      $tab.navigateTo(buildUrl(RESULT_FILE_PAGE, { url: letterUrl }))
     }, 1000)
   }
 

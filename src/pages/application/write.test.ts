@@ -87,7 +87,7 @@ async function pick(root: HTMLElement, field: string): Promise<PendingUpload> {
   await tap(q(q(form(root), `slot-${field}`), 'tile'))
   await tap([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '相册'))
   await until(() => uploads.length === before + 1, 'the upload')
-  return uploads[before]!
+  return uploads[before]
 }
 
 describe('the draft', () => {
@@ -195,9 +195,9 @@ describe('the photo slots', () => {
     ;(await pick(root, 'idCardPath')).resolve('https://oss.example/new.png')
     await until(() => replies.length === 2, 'the second recognition')
     await type(root, 'name', '手填')
-    replies[1]!({ code: 200, data: { name: '新名', idNumber: '110105197608080059' } })
+    replies[1]({ code: 200, data: { name: '新名', idNumber: '110105197608080059' } })
     await until(() => input(root, 'name').value === '新名', 'the current recognition')
-    replies[0]!({ code: 200, data: { name: '旧名', idNumber: DEV_ONE_DEBT_ID } })
+    replies[0]({ code: 200, data: { name: '旧名', idNumber: DEV_ONE_DEBT_ID } })
     await realWait(20)
     await settle()
     expect(input(root, 'name').value).toBe('新名')

@@ -129,7 +129,7 @@ describe('the community list', () => {
 
   it('toggles a like at each tap, also while an earlier one is on its way, and keeps it when the call fails', async () => {
     const { page } = await open()
-    const card = () => qAll(page(), 'topic-card')[0]!
+    const card = () => qAll(page(), 'topic-card')[0]
     const count = () => Number(q(card(), 'like-count')!.textContent)
     const liked = () => !!q(card(), 'topic-like')!.querySelector('.van-icon-good-job')
     const likes = () => sent.filter((r) => r.path === '/topics/like')

@@ -40,7 +40,7 @@ async function open(): Promise<HTMLElement> {
 const pageEl = (root: HTMLElement) => pageOf(root, 'pages/county/county')
 const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
 const titles = (root: HTMLElement) => cards(root).map((c) => c.querySelector('.case-card__title')?.textContent)
-const footer = (root: HTMLElement) => (pageEl(root).querySelector('[data-test="load-more"]') as HTMLElement | null)?.dataset.status
+const footer = (root: HTMLElement) => pageEl(root).querySelector<HTMLElement>('[data-test="load-more"]')?.dataset.status
 const countyName = (root: HTMLElement) => pageEl(root).querySelector('[data-test="county-name"]')?.textContent?.trim()
 
 const reachBottom = (root: HTMLElement) => scrollToBottom(pageEl(root), { height: 3000 })

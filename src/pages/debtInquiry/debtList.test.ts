@@ -142,7 +142,7 @@ describe('the cards', () => {
     const [precise, fuzzy] = p.cards()
     expect(precise.classList.contains('debt-card--precise')).toBe(true)
     expect(fuzzy.classList.contains('debt-card--fuzzy')).toBe(true)
-    expect(p.cards().map((c) => q(c, 'badge')!.textContent!.trim())).toEqual(['精准', '模糊'])
+    expect(p.cards().map((c) => q(c, 'badge')!.textContent.trim())).toEqual(['精准', '模糊'])
     expect(p.cards().map((c) => [q(c, 'debtor')!.textContent, q(c, 'id-card')!.textContent, q(c, 'platform')!.textContent, q(c, 'amount')!.textContent])).toEqual([
       ['林晓', LIN.idCard, '招商银行信用卡中心', '¥86420.5'],
       ['林晓', LIN.idCard, '平安普惠融资担保有限公司', '¥23800'],
@@ -163,7 +163,7 @@ describe('the cards', () => {
     const card = p.cards()[index]
     if (person === CHEN) {
       expect(card.classList.contains('debt-card--precise')).toBe(true)
-      expect(q(card, 'badge')!.textContent!.trim()).toBe('模糊')
+      expect(q(card, 'badge')!.textContent.trim()).toBe('模糊')
     }
     card.click()
     card.click()

@@ -39,7 +39,7 @@ async function openDetail(url: string, opts: { wait?: boolean } = {}) {
   return {
     page,
     text: (test: string) => q(page(), test)?.textContent?.trim() ?? null,
-    labels: () => qAll(page(), 'amount-label').map((c) => c.textContent!.trim()),
+    labels: () => qAll(page(), 'amount-label').map((c) => c.textContent.trim()),
     cells: () => qAll(page(), 'amount-cell'),
     button: () => q(page(), 'diagnose') as HTMLButtonElement,
   }
@@ -63,7 +63,7 @@ describe('the detail request', () => {
     const p = await openDetail(`/${DETAIL}?badAssetNo=BA2024110086`, { wait: false })
     await realWait(20)
     expect(sent.filter((r) => r.path === DETAIL_PATH)).toHaveLength(0)
-    expect(p.cells().map((c) => c.textContent!.trim())).toEqual(['¥ 0.00', '¥ 0.00', '¥ 0.00', '¥ 0.00'])
+    expect(p.cells().map((c) => c.textContent.trim())).toEqual(['¥ 0.00', '¥ 0.00', '¥ 0.00', '¥ 0.00'])
   })
 })
 
@@ -78,7 +78,7 @@ describe('the debt shown', () => {
     expect(p.page().textContent).toContain('信用卡分期')
     expect(p.page().textContent).toContain('逾期中')
     expect(p.labels()).toEqual(['本金', '利息', '罚息', '待还'])
-    expect(p.cells().map((c) => c.textContent!.trim())).toEqual(['¥ 86420.5', '¥ 72000', '¥ 12345678901.23456789', '¥ 0.00', '¥ 54321.5'])
+    expect(p.cells().map((c) => c.textContent.trim())).toEqual(['¥ 86420.5', '¥ 72000', '¥ 12345678901.23456789', '¥ 0.00', '¥ 54321.5'])
     expect(p.page().textContent).toContain('温馨提示：您的债务已进入逾期状态，为避免影响个人信用记录及产生 额外费用，请及时处理。')
   })
 
@@ -105,7 +105,7 @@ describe('the debt shown', () => {
     const p = await openDetail(detailUrl('1', { badAssetNo: 'BA2024110086' }))
     expect(kit.toasts.map((t) => t.title)).toEqual(toasts)
     expect(p.text('debtor')).toBe('')
-    expect(p.cells().map((c) => c.textContent!.trim())).toEqual(['¥ 0.00', '¥ 0.00', '¥ 0.00', '¥ 0.00'])
+    expect(p.cells().map((c) => c.textContent.trim())).toEqual(['¥ 0.00', '¥ 0.00', '¥ 0.00', '¥ 0.00'])
   })
 })
 

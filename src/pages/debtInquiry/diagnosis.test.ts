@@ -90,7 +90,7 @@ async function openDiagnosis(url: string, opts: { wait?: boolean } = {}) {
     root,
     page,
     text: (test: string) => q(page(), test)?.textContent?.trim() ?? null,
-    texts: (test: string) => qAll(page(), test).map((e) => e.textContent!.trim()),
+    texts: (test: string) => qAll(page(), test).map((e) => e.textContent.trim()),
     loading: () => q(page(), 'loading'),
   }
 }
@@ -288,7 +288,7 @@ describe('a diagnosis that did not arrive', () => {
     fakeClock()
     const p = await openDiagnosis(`/${DIAGNOSIS}?queryType=2&idCard=${LIN_ID}`)
     await toReport()
-    expect(q(p.page(), 'report')!.textContent!.trim()).toBe('')
+    expect(q(p.page(), 'report')!.textContent.trim()).toBe('')
     expect(q(p.page(), 'actions')).not.toBeNull()
     expect(q(p.page(), 'empty')).toBeNull()
   })

@@ -121,7 +121,7 @@ describe('the content', () => {
     expect(p.page().textContent).toContain('Vantrel已累计帮助1000w+用户制定化债方案')
     expect(p.page().textContent).toContain('推荐建议')
     const segments = qAll(p.page(), 'segment')
-    expect(segments.map((s) => s.textContent!.trim())).toEqual(['一般情形', '特殊情形'])
+    expect(segments.map((s) => s.textContent.trim())).toEqual(['一般情形', '特殊情形'])
     expect(segments[0].classList.contains('segments__item--on')).toBe(true)
     expect(p.text('min-principal')).toBe('>=70%')
     const general = qAll(p.page(), 'policy-row').map((r) => r.textContent)
@@ -142,15 +142,15 @@ describe('the content', () => {
     const p = await content()
     const rows = [...q(p.page(), 'policy')!.querySelectorAll('tr')]
     expect(rows).toHaveLength(11)
-    const caption = (th: Element) => [th.textContent!.trim(), th.getAttribute('rowspan')]
+    const caption = (th: Element) => [th.textContent.trim(), th.getAttribute('rowspan')]
     expect([...rows[0].querySelectorAll('th')].map(caption)).toEqual([['折让情形', '7'], ['申请材料', '7']])
     expect([...rows[7].querySelectorAll('th')].map(caption)).toEqual([['折让范围', '3']])
-    expect([...rows[7].querySelectorAll('td')].map((c) => [c.textContent!.trim(), c.getAttribute('colspan')])).toEqual([
+    expect([...rows[7].querySelectorAll('td')].map((c) => [c.textContent.trim(), c.getAttribute('colspan')])).toEqual([
       ['*偿还债权本金比例', null],
       ['>=70%', '2'],
     ])
-    expect([...rows[8].querySelectorAll('td')].map((c) => c.textContent!.trim())).toEqual(['正常利息、罚息、迟延履行期间的债务利息、复利', '✓'])
-    expect([...rows[9].querySelectorAll('td')].map((c) => c.textContent!.trim())).toEqual(['违约金、实现债权的费用', '✓'])
+    expect([...rows[8].querySelectorAll('td')].map((c) => c.textContent.trim())).toEqual(['正常利息、罚息、迟延履行期间的债务利息、复利', '✓'])
+    expect([...rows[9].querySelectorAll('td')].map((c) => c.textContent.trim())).toEqual(['违约金、实现债权的费用', '✓'])
     expect([...rows[10].querySelectorAll('th')].map(caption)).toEqual([['申请材料', null]])
     expect(rows[10].querySelector('td')!.getAttribute('colspan')).toBe('3')
     expect(rows[10].querySelectorAll('td div')).toHaveLength(3)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
@@ -14,7 +14,7 @@ const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (
 
 let downloads: { url: string; fileName: string }[]
 let versionCalls: number
-let clipboard: ReturnType<typeof vi.spyOn>
+let clipboard: MockInstance<Clipboard['writeText']>
 
 beforeEach(() => {
   downloads = []

@@ -254,7 +254,7 @@ async function startDeposit(pkg = FOUR) {
   const dialog = page.page().querySelector('.van-dialog') as HTMLElement
   expect(dialog.textContent).toContain('支付保证金')
   expect(dialog.textContent).toContain(`确认支付保证金¥${pkg.securityDeposit}吗？`)
-  await page.click(dialog.querySelector('.van-dialog__confirm') as HTMLElement)
+  await page.click(dialog.querySelector('.van-dialog__confirm'))
   return page
 }
 
@@ -262,9 +262,9 @@ describe('deposit payment', () => {
   it('"取消" closes the dialog and locks nothing; so does a tap on the dimmed area', async () => {
     const page = await openPackage()
     await page.click(page.el('deposit'))
-    await page.click(page.page().querySelector('.van-dialog__cancel') as HTMLElement)
+    await page.click(page.page().querySelector('.van-dialog__cancel'))
     await page.click(page.el('deposit'))
-    await page.click(page.page().querySelector('.van-overlay') as HTMLElement)
+    await page.click(page.page().querySelector('.van-overlay'))
     expect(sent.filter((s) => s.method === 'POST')).toEqual([])
     expect((page.page().querySelector('.van-dialog') as HTMLElement).style.display).toBe('none')
   })
@@ -344,7 +344,7 @@ describe('deposit payment', () => {
     setPaymentService(fakePayment('fail'))
     const page = await startDeposit()
     await page.click(page.el('deposit'))
-    await page.click(page.page().querySelector('.van-dialog__confirm') as HTMLElement)
+    await page.click(page.page().querySelector('.van-dialog__confirm'))
     expect(calls('/lockOrder')).toHaveLength(2)
     expect(calls('/unlockOrder')).toHaveLength(2)
     expect(calls('/unlockOrder').map((s) => s.body!.smallPackageId)).toEqual([3101, 3102])
@@ -360,7 +360,7 @@ describe('deposit payment', () => {
     expect(paths()).toEqual(['pages/tabbar/index', 'pages/gridCase/detail'])
     // A paid package is not paid twice.
     await page.click(page.el('deposit'))
-    expect((page.page().querySelector('.van-dialog') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    expect(page.page().querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').toBe('none')
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(paths()).toEqual(['pages/tabbar/index', 'pages/mine/visit/index'])

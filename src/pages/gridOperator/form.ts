@@ -156,7 +156,7 @@ export const SUBMIT_FIELDS = [
 export function submitBody(form: GridOperatorForm): LawyerAuthen {
   const body: Record<string, unknown> = {}
   for (const f of SUBMIT_FIELDS) body[f] = form[f]
-  return body as LawyerAuthen
+  return body
 }
 
 export const SCREENS: AuditScreens = {

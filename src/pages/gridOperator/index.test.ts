@@ -236,7 +236,7 @@ describe('the photos', () => {
     t.media.answers.push([{}])
     await pickFromAlbum(q(page(root), `photo-${slot}`))
     await until(() => t.uploads.length > before, 'the upload')
-    return t.uploads[before]!
+    return t.uploads[before]
   }
   const recognitions = () => t.sent.filter((r) => r.path === '/lawyerAuthen/recognitionIdCard')
 

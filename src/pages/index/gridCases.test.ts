@@ -19,7 +19,7 @@ describe('grid-case list rules', () => {
     ['a list in data.data', { code: 200, data: { data: [{ userType: 7 }] } }, { userType: 7 }],
     ['an empty list', { code: 200, data: [] }, {}],
   ])('unwraps the places from %s', (_n, reply, rec) => {
-    expect(unwrapRegions(reply as never)).toEqual(rec)
+    expect(unwrapRegions(reply)).toEqual(rec)
   })
 
   it('takes the reply itself when it has no data', () => {

@@ -54,7 +54,7 @@ export function unwrapRegions(reply: ApiResponse<RegionCodeData> | null | undefi
   else if (data !== undefined && data !== null) found = data
   else found = reply
   if (Array.isArray(found)) found = found[0]
-  return isRecord(found) ? (found as GridWorkerRegions) : {}
+  return isRecord(found) ? found : {}
 }
 
 const filled = (v: unknown): v is string | number => v !== null && v !== undefined && String(v) !== ''

@@ -219,7 +219,7 @@ describe('home pane: the case-source card', () => {
     expect(a.querySelector('[data-test="case-grab"]')!.textContent).toBe('抢')
     expect(a.querySelector('[data-test="case-distance"]')!.textContent).toBe('1.53km')
     expect(a.querySelector('[data-test="case-address"]')!.textContent).toBe('杭州市拱墅区莫干山路18号')
-    expect(a.querySelector('[data-test="case-fees"]')!.textContent!.replace(/\s+/g, '')).toBe('•预估佣金￥3560.5')
+    expect(a.querySelector('[data-test="case-fees"]')!.textContent.replace(/\s+/g, '')).toBe('•预估佣金￥3560.5')
     expect(a.querySelector('.case-card__dyn-tag')!.textContent).toBe('动\u00a0态')
     expect(a.querySelector('[data-test="ticker"]')!.textContent).toBe('近期有12浏览量')
     expect(a.textContent).toContain('2025-03-18 10:24:00')
@@ -227,7 +227,7 @@ describe('home pane: the case-source card', () => {
 
     expect(b.querySelector('[data-test="case-grab"]')).toBeNull()
     expect(b.querySelector('[data-test="case-distance"]')!.textContent).toBe('区内')
-    expect(b.querySelector('[data-test="case-fees"]')!.textContent!.replace(/\s+/g, '')).toBe('前置费用￥200元/件•预估佣金￥3560.5')
+    expect(b.querySelector('[data-test="case-fees"]')!.textContent.replace(/\s+/g, '')).toBe('前置费用￥200元/件•预估佣金￥3560.5')
     expect(c.querySelector('[data-test="case-distance"]')).toBeNull()
   })
 
@@ -277,7 +277,7 @@ describe('home pane: the tap on the shown "首页"', () => {
     const { root, hooks, run } = await loaded()
     const scroller = contextOf(getCurrentPage())!.scroller!
     const scrollTo = vi.fn()
-    scroller.scrollTo = scrollTo as unknown as typeof scroller.scrollTo
+    scroller.scrollTo = scrollTo
     scrollTop.value = 600
     await nextTick()
     await run(() => hooks().triggerDownScroll())
@@ -291,7 +291,7 @@ describe('home pane: the tap on the shown "首页"', () => {
     const { root, hooks, run } = await loaded()
     const scroller = contextOf(getCurrentPage())!.scroller!
     const scrollTo = vi.fn()
-    scroller.scrollTo = scrollTo as unknown as typeof scroller.scrollTo
+    scroller.scrollTo = scrollTo
     await run(() => hooks().onReach())
     await run(() => hooks().triggerDownScroll())
     expect(scrollTo).toHaveBeenCalledTimes(1)
@@ -382,7 +382,7 @@ describe('home pane: grid-case packages', () => {
     expect(one('[data-test="filter-region"]')!.textContent).toContain('西溪街道')
 
     await run(() => one('[data-test="filter-region"]')!.click())
-    expect(all('[data-test="region-option"]').map((o) => o.textContent!.trim())).toEqual(['文新街道', '西溪街道', '长河街道'])
+    expect(all('[data-test="region-option"]').map((o) => o.textContent.trim())).toEqual(['文新街道', '西溪街道', '长河街道'])
     // Opening one list closes the other; a tap elsewhere closes both.
     await run(() => one('[data-test="filter-scale"]')!.click())
     expect(one('[data-test="region-list"]')).toBeNull()
@@ -391,7 +391,7 @@ describe('home pane: grid-case packages', () => {
     expect(one('[data-test="scale-list"]')).toBeNull()
 
     await run(() => one('[data-test="filter-scale"]')!.click())
-    await run(() => all('[data-test="scale-option"]').find((o) => o.textContent!.trim() === '12')!.click())
+    await run(() => all('[data-test="scale-option"]').find((o) => o.textContent.trim() === '12')!.click())
     expect(query(requests(GRID).at(-1)!)).toMatchObject({ townCode: '330106004', householdCount: '12' })
     expect(one('[data-test="filter-scale"]')!.textContent).toContain('12')
 

@@ -86,7 +86,7 @@ const submits = () => sent.filter((r) => r.path === '/deptAudit/submitAudit')
 const popup = () => document.querySelector<HTMLElement>('[data-test="contract-popup"]')
 const popupShown = () => !!popup() && popup()!.style.display !== 'none'
 const inPopup = (test: string) => q(popup(), test)
-const rows = (root: HTMLElement) => qAll(page(root), 'contract-row').map((r) => r.textContent!.replace(/\s+/g, ''))
+const rows = (root: HTMLElement) => qAll(page(root), 'contract-row').map((r) => r.textContent.replace(/\s+/g, ''))
 const RULE_FIELDS = ['layName', 'relationName', 'relationPhone', 'layNumber', 'detailSite', 'foundDate']
 
 async function open(phone = NEW_USER, query = '', record?: DevDeptAudit | null): Promise<HTMLElement> {
@@ -375,7 +375,7 @@ describe('the address and the licence', () => {
     await pickFromAlbum(q(page(root), 'licence'))
     await until(() => uploads.length === 1, 'the upload')
     await tap(q(q(page(root), 'licence'), 'delete'))
-    uploads[0]!.resolve('https://oss.example/imgFileName/removed.png')
+    uploads[0].resolve('https://oss.example/imgFileName/removed.png')
     await realWait(20)
     await settle()
     expect(q(page(root), 'licence')!.querySelector('img')).toBeNull()
@@ -387,8 +387,8 @@ describe('the address and the licence', () => {
       await pickFromAlbum(q(page(root), 'licence'))
     }
     await until(() => uploads.length === 3, 'two more uploads')
-    uploads[2]!.resolve(LICENCE)
-    uploads[1]!.reject(new Error('offline'))
+    uploads[2].resolve(LICENCE)
+    uploads[1].reject(new Error('offline'))
     await realWait(20)
     await settle()
     expect(kit.toasts.map((x) => x.title)).not.toContain('文件上传失败，请重试')
@@ -438,7 +438,7 @@ describe('the contract popup', () => {
     await settle()
   }
 
-  const fileTiles = () => qAll(popup(), 'contract-file').map((t) => t.textContent!.replace(/[\s×]+/g, ''))
+  const fileTiles = () => qAll(popup(), 'contract-file').map((t) => t.textContent.replace(/[\s×]+/g, ''))
 
   /** A pending contract with an uploaded PDF, added with "上传". */
   async function addContract(root: HTMLElement, ratio = '30', name = '投资合同'): Promise<void> {

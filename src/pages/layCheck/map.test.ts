@@ -33,7 +33,7 @@ async function openPicker(query: Record<string, string | number | undefined> = {
   const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': Opener }, resolvePage))
   await openPage(buildUrl(PAGE, query), { events: { commitCheck: (...args) => void picked.push(args) } })
   await settle()
-  const el = (sel: string) => root.querySelector(`[data-test="${sel}"]`) as HTMLElement | null
+  const el = (sel: string) => root.querySelector<HTMLElement>(`[data-test="${sel}"]`)
   const tap = async (sel: string, i = 0) => {
     ;(root.querySelectorAll(`[data-test="${sel}"]`)[i] as HTMLElement).click()
     await settle()

@@ -69,13 +69,13 @@ describe('the learning centre', () => {
 
   it('keeps the chosen entry and the player while a later page arrives', async () => {
     const { page } = await open()
-    qAll(page(), 'video-entry')[4]!.click()
+    qAll(page(), 'video-entry')[4].click()
     await settle()
     const src = (q(page(), 'player') as HTMLVideoElement).getAttribute('src')
     expect(src).toMatch(/lesson5\.mp4$/)
     await scrollCatalogue(page())
     await until(() => qAll(page(), 'video-entry').length === 16, 'page 2')
-    expect(qAll(page(), 'video-entry')[4]!.classList.contains('is-chosen')).toBe(true)
+    expect(qAll(page(), 'video-entry')[4].classList.contains('is-chosen')).toBe(true)
     expect((q(page(), 'player') as HTMLVideoElement).getAttribute('src')).toBe(src)
     expect(q(page(), 'video-title')!.textContent).toBe('第5课：还款方案设置')
   })
@@ -83,11 +83,11 @@ describe('the learning centre', () => {
   it('empties the player for an entry it cannot play, which is still chosen', async () => {
     const { page } = await open()
     // The fourth course is a stream.
-    qAll(page(), 'video-entry')[3]!.click()
+    qAll(page(), 'video-entry')[3].click()
     await settle()
     expect(kit.lastToast()).toBe('视频格式有误')
     expect((q(page(), 'player') as HTMLVideoElement).hasAttribute('src')).toBe(false)
-    expect(qAll(page(), 'video-entry')[3]!.classList.contains('is-chosen')).toBe(true)
+    expect(qAll(page(), 'video-entry')[3].classList.contains('is-chosen')).toBe(true)
   })
 
   it.each([
@@ -104,11 +104,11 @@ describe('the learning centre', () => {
 
   it('shares the chosen video, and the back key closes the sheet before it leaves', async () => {
     const { page } = await open()
-    qAll(page(), 'video-entry')[1]!.click()
+    qAll(page(), 'video-entry')[1].click()
     await settle()
     q(page(), 'share')!.click()
     await settle()
-    const sheet = sheets[0]!
+    const sheet = sheets[0]
     expect(sheet.content).toEqual({
       type: 0,
       href: `${h5SiteUrl}#/pages/h5/share/index?videoId=102`,
@@ -134,7 +134,7 @@ describe('the learning centre', () => {
     expect(q(page(), 'video-title')!.textContent).toBe('Vantrel操作学习课程')
     q(page(), 'share')!.click()
     await settle()
-    expect(sheets[0]!.content).toMatchObject({
+    expect(sheets[0].content).toMatchObject({
       href: `${h5SiteUrl}#/pages/h5/share/index?videoId=`,
       title: 'Vantrel商学院小课堂',
       summary: '本次为大家开展Vantrel商学院的视频解读，为大家答疑解惑，学法助力。',

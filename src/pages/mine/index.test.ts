@@ -63,14 +63,14 @@ describe('mine page', () => {
       String(account.prepositionHistoryAmount),
       String(account.badAssetFee),
     ])
-    expect(p.all('[data-test="mine-menu-item"]').map((m) => m.textContent!.trim())).toEqual(devMenuOf(1).map((m) => m.menuName))
+    expect(p.all('[data-test="mine-menu-item"]').map((m) => m.textContent.trim())).toEqual(devMenuOf(1).map((m) => m.menuName))
     expect(p.all('[data-test="mine-menu-item"] img').map((i) => i.getAttribute('src'))).toEqual(devMenuOf(1).map((m) => m.menuIcon))
     expect(useUserStore().userId).toBe(p.user.userId)
   })
 
   it('a menu row lights up at once and opens its route 100 ms later, once however often it is tapped', async () => {
     const p = await minePage(LAWYER, { 'pages/mine/settleProve/index': Stub })
-    const row = p.all('[data-test="mine-menu-item"]').find((m) => m.textContent!.includes('结清证明'))!
+    const row = p.all('[data-test="mine-menu-item"]').find((m) => m.textContent.includes('结清证明'))!
     row.click()
     row.click()
     await settle()

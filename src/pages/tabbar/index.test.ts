@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, type defineComponent, nextTick } from 'vue'
+import { defineAsyncComponent, type Component, nextTick } from 'vue'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
@@ -62,7 +62,7 @@ const calls = () => spies.calls.splice(0)
 
 const mocked = panes as unknown as {
   tabPanes: { component: unknown }[]
-  spyPane: (key: string, hooks: string[]) => ReturnType<typeof defineComponent>
+  spyPane: (key: string, hooks: string[]) => Component
 }
 
 beforeEach(() => {
@@ -211,7 +211,7 @@ describe('main tab page', () => {
     firePageScroll(ctx(), { scrollTop: 240 })
     const scroller = ctx().scroller!
     const scrollTo = vi.fn()
-    scroller.scrollTo = scrollTo as unknown as typeof scroller.scrollTo
+    scroller.scrollTo = scrollTo
     await tap(3)
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'auto' })
     await tap(2)

@@ -28,7 +28,7 @@ export const nationalityDict: Readonly<Record<string, string>> = Object.freeze({
 export function getNationalityText(code: unknown): string {
   if (code === undefined || code === null || code === '') return ''
   const text = String(code)
-  return Object.prototype.hasOwnProperty.call(nationalityDict, text) ? (nationalityDict[text] as string) : text
+  return Object.prototype.hasOwnProperty.call(nationalityDict, text) ? nationalityDict[text] : text
 }
 
 export interface AppointmentData {
@@ -64,7 +64,7 @@ export function asTalentInfo(v: unknown): TalentInfo | null {
 const DIGITS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 
 function under100(n: number): string {
-  if (n < 10) return DIGITS[n] as string
+  if (n < 10) return DIGITS[n]
   const tens = Math.floor(n / 10)
   const ones = n % 10
   return `${tens === 1 ? '' : DIGITS[tens]}十${ones ? DIGITS[ones] : ''}`

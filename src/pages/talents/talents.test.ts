@@ -58,7 +58,7 @@ describe('the appointment letter look-up', () => {
     expect(q(letter, 'nationality')?.textContent).toBe('中国')
     expect(q(letter, 'id-card')?.textContent).toBe(DEV_TALENT_CN_ID)
     expect(q(letter, 'date')?.textContent).toBe('二〇二七年十月一日')
-    expect(JSON.parse(kit.storage.dump()[TALENT_KEY] as string)).toMatchObject({ userName: '王建华' })
+    expect(JSON.parse(kit.storage.dump()[TALENT_KEY])).toMatchObject({ userName: '王建华' })
 
     await goBack()
     await realWait(5)

@@ -155,7 +155,7 @@ describe('case-source detail', () => {
       const other = await fetch(`http://localhost/law-api/api/asset/lock?badAssetNo=${OPEN}`, {
         headers: { Authorization: `Bearer ${issueToken('13700000000')}` },
       })
-      expect((await other.json()).code).toBe(200)
+      expect(((await other.json()) as { code: unknown }).code).toBe(200)
       seen['/asset/lock'] = []
       const root = await openDetail()
       await click(root, 'grab')

@@ -72,7 +72,7 @@ describe('the archive page', () => {
     const orderNo = await devOrderNo()
     const root = await open(orderNo)
     expect(getToken()).toBe('')
-    expect(root.querySelector('[data-test="zip-download"]')!.textContent!.trim()).toBe('立即下载')
+    expect(root.querySelector('[data-test="zip-download"]')!.textContent.trim()).toBe('立即下载')
     expect((root.querySelector('[data-test="zip-area"]') as HTMLElement).style.height).toBe(`${Math.max(0, window.innerHeight - 88)}px`)
 
     await download(root)

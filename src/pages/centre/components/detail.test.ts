@@ -179,7 +179,7 @@ describe('comments', () => {
 
   it('refreshes only the panel after a reply sent from it', async () => {
     const { page } = await open(20)
-    const first = qAll(page(), 'comment')[0]!
+    const first = qAll(page(), 'comment')[0]
     await tap(q(first, 'all-replies'))
     await until(() => document.querySelectorAll('[data-test="panel-sub"]').length === 3, 'the replies')
     expect(document.querySelector('[data-test="replies-panel"]')!.textContent).toContain('全部评论')

@@ -69,7 +69,7 @@ describe('a record read back', () => {
     ['0', 0],
     [2, 2],
   ])('auditStatus %j is status %i', (auditStatus, status) => {
-    expect(fromRecord({ ...emptyProfile(), auditStatus } as never).status).toBe(status)
+    expect(fromRecord({ ...emptyProfile(), auditStatus }).status).toBe(status)
   })
 
   it('keeps every field, makes the codes texts and builds the paths without the empty levels', () => {

@@ -23,7 +23,7 @@ export interface PendingFile {
 }
 
 export interface PendingContract {
-  importId: Id | ''
+  importId: Id
   inverstorRate: string
   fileList: PendingFile[]
 }

@@ -12,7 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   const rec = recordingContext()
   calls = rec.calls
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.ctx as never)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(rec.ctx)
 })
 
 afterEach(() => {

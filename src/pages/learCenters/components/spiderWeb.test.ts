@@ -47,9 +47,9 @@ describe('the particle web', () => {
     const s: WebState = { width: 1000, height: 1000, points: [still(500, 300)], touch: { x: 500, y: 500 } }
     const pen = recorder()
     drawWebFrame(s, pen)
-    expect(s.points[0]!.y).toBeCloseTo(306)
+    expect(s.points[0].y).toBeCloseTo(306)
     expect(pen.lines).toHaveLength(1)
-    const line = pen.lines[0]!
+    const line = pen.lines[0]
     expect(line.from).toEqual([500, 306])
     expect(line.width).toBeCloseTo(1 / 6)
     expect(line.opacity).toBeCloseTo(1 / 3 + 0.2)
@@ -59,9 +59,9 @@ describe('the particle web', () => {
     const s: WebState = { width: 1000, height: 1000, points: [still(500, 400)], touch: { x: 500, y: 500 } }
     const pen = recorder()
     drawWebFrame(s, pen)
-    expect(s.points[0]!.y).toBe(400)
-    expect(pen.lines[0]!.width).toBeCloseTo(1 / 3)
-    expect(pen.lines[0]!.opacity).toBeCloseTo(0.8667, 3)
+    expect(s.points[0].y).toBe(400)
+    expect(pen.lines[0].width).toBeCloseTo(1 / 3)
+    expect(pen.lines[0].opacity).toBeCloseTo(0.8667, 3)
   })
 
   it('joins points under 150 px once per pair and turns a point at an edge', () => {
@@ -79,8 +79,8 @@ describe('the particle web', () => {
       [10, 110],
       [270, 300],
     ])
-    expect(s.points[3]!.x).toBe(301)
+    expect(s.points[3].x).toBe(301)
     expect(pen.points).toBe(4)
-    expect(s.points[3]!.xa).toBe(-1)
+    expect(s.points[3].xa).toBe(-1)
   })
 })

@@ -15,7 +15,7 @@ async function open(): Promise<HTMLElement> {
   return pageOf(root, ROUTE)
 }
 
-const value = (page: HTMLElement, test: string) => q(page, test)!.querySelector('.van-cell__value')!.textContent!.trim()
+const value = (page: HTMLElement, test: string) => q(page, test)!.querySelector('.van-cell__value')!.textContent.trim()
 
 afterEach(() => {
   setAppInfoService(null)
@@ -26,7 +26,7 @@ describe('about', () => {
   it('shows the rows in order with the settings and the running version, read again on every show', async () => {
     const page = await open()
     await until(() => value(page, 'about-version') === '1.2.9', 'the version')
-    expect([...page.querySelectorAll('.van-cell__title')].map((t) => t.textContent!.trim())).toEqual(['版本信息', '官方邮箱', '服务热线', '公司网站'])
+    expect([...page.querySelectorAll('.van-cell__title')].map((t) => t.textContent.trim())).toEqual(['版本信息', '官方邮箱', '服务热线', '公司网站'])
     expect(value(page, 'about-email')).toBe(aboutInfo.email)
     expect(value(page, 'about-hotline')).toBe(aboutInfo.hotline)
     expect(value(page, 'about-site')).toBe(config.appInfo.site_url)

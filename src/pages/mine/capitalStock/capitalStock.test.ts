@@ -160,7 +160,7 @@ async function openCase(record: unknown): Promise<HTMLElement> {
 describe('the case page', () => {
   it('shows the debtor, the claim with formatted amounts, and the record unchanged through the query', async () => {
     const root = await openCase(CASE)
-    const basic = q(root, 'basic')!.textContent!
+    const basic = q(root, 'basic')!.textContent
     for (const t of ['基本信息', '测试乙', '41岁', '13900000000', '330106198401011234', '杭州市 & 西湖区 #1 100%', '处置机构：某调解中心']) expect(basic).toContain(t)
     expect(['claim-total', 'claim-principal', 'claim-interest', 'claim-penalty'].map((t) => q(root, t)!.textContent)).toEqual([
       '￥1,234,567.50',

@@ -167,7 +167,7 @@ describe('the records', () => {
     server.use(http.get(api('/chatComplaint/list'), () => HttpResponse.json({ code: 200, rows })))
     const root = await open()
     expect(qAll(recordsEl(root), 'record-content').map((c) => c.textContent)).toEqual(['字'.repeat(30), `${'字'.repeat(30)}...`, ''])
-    expect(qAll(recordsEl(root), 'record-state').map((c) => c.textContent!.trim())).toEqual(['处理中', '已处理', '已处理'])
+    expect(qAll(recordsEl(root), 'record-state').map((c) => c.textContent.trim())).toEqual(['处理中', '已处理', '已处理'])
     expect(q(recordsEl(root), 'load-more')!.dataset.status).toBe('noMore')
     expect(sent.filter((r) => r.path === '/chatComplaint/list')).toHaveLength(1)
   })

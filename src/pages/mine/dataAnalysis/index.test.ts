@@ -45,7 +45,7 @@ describe('the analysis page', () => {
   it('asks the list without a query, loads every panel for the first package and fills the overdue table', async () => {
     const { root } = await open()
     expect(sent.find((r) => r.path === '/user/getImportList')!.query.toString()).toBe('')
-    expect(inPage(root, 'choice-title')!.textContent!.trim()).toBe(DEV_STAT_PACKAGES[0].packageName)
+    expect(inPage(root, 'choice-title')!.textContent.trim()).toBe(DEV_STAT_PACKAGES[0].packageName)
     expect(analysed().filter((r) => r.query.get('packageId') === '501').map(scopeOf)).toEqual(PATHS.map(() => ({ packageId: '501', importId: null })))
     await until(() => bars(root).some((b) => b > 0), 'the bars')
     expect(bars(root)).toHaveLength(7)
@@ -73,7 +73,7 @@ describe('the analysis page', () => {
     const reload = analysed().slice(before)
     expect(reload.map((r) => r.path.split('/').at(-1))).toEqual(PATHS)
     expect(reload.map(scopeOf).every((s) => s.packageId === '501' && s.importId === '5012')).toBe(true)
-    expect(inPage(root, 'choice-title')!.textContent!.trim()).toBe(`${DEV_STAT_PACKAGES[0].packageName} - 补充导入 & 更正`)
+    expect(inPage(root, 'choice-title')!.textContent.trim()).toBe(`${DEV_STAT_PACKAGES[0].packageName} - 补充导入 & 更正`)
     expect(topPage(root).scrollTop).toBe(300)
   })
 
@@ -118,7 +118,7 @@ describe('the analysis page', () => {
     const { root } = await mountApp(URL_, pages)
     await until(() => analysed().length >= 7, 'the panels load by themselves')
     await realWait(30)
-    expect(inPage(root, 'choice-title')!.textContent!.trim()).toBe('')
+    expect(inPage(root, 'choice-title')!.textContent.trim()).toBe('')
     expect(analysed().every((r) => r.query.get('packageId') === null)).toBe(true)
     await tap(inPage(root, 'open-picker'))
     expect(document.querySelector('[data-test="level-linkage-picker"]')).not.toBeNull()

@@ -49,7 +49,7 @@ describe('the case allocation page', () => {
         { packageId: '501', importId: null },
       ])
     expect(asked('getAllotDept')[1].query.get('pageSize')).toBe('30')
-    expect(inPage(root, 'choice-title')!.textContent!.trim()).toBe(DEV_STAT_PACKAGES[0].packageName)
+    expect(inPage(root, 'choice-title')!.textContent.trim()).toBe(DEV_STAT_PACKAGES[0].packageName)
     await until(() => !!chartOptionOf(inPage(root, 'allocation-chart')), 'the chart')
     const chart = chartOptionOf<{ series: { data: number[] }[] }>(inPage(root, 'allocation-chart'))!
     expect(chart.series[0].data).toHaveLength(3)
@@ -168,7 +168,7 @@ describe('the case allocation page', () => {
 
   it('the "&" institution opens its detail intact; with no import the detail sends no importId', async () => {
     const { root } = await open()
-    const row = qAll(topPage(root), 'dept-row').find((r) => r.textContent!.includes(DEV_SPECIAL_DEPT))!
+    const row = qAll(topPage(root), 'dept-row').find((r) => r.textContent.includes(DEV_SPECIAL_DEPT))!
     await tap(row)
     await until(() => getPageStack().length === 2, 'the detail')
     const url = kit.navigations.at(-1)!.url

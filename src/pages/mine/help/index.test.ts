@@ -20,7 +20,7 @@ describe('help', () => {
     await tap(questions[2])
     const { path, query } = parseUrl(kit.navigations.at(-1)!.url)
     expect(path).toBe('pages/common/textview/index')
-    expect(decodeQueryValue(query.title)).toBe(questions[2].textContent!.trim())
+    expect(decodeQueryValue(query.title)).toBe(questions[2].textContent.trim())
     expect(decodeQueryValue(query.content)).toContain('修改密码')
   })
 })

@@ -17,7 +17,7 @@ async function open(): Promise<HTMLElement> {
 }
 
 const rows = (page: HTMLElement) =>
-  Object.fromEntries(qAll(page, 'info-row').map((r) => [r.querySelector('.van-cell__title')!.textContent!.trim(), r.querySelector('.van-cell__value')!.textContent!.trim()]))
+  Object.fromEntries(qAll(page, 'info-row').map((r) => [r.querySelector('.van-cell__title')!.textContent.trim(), r.querySelector('.van-cell__value')!.textContent.trim()]))
 
 const profileReply = (user: Record<string, unknown>, firmName?: string) => () =>
   HttpResponse.json({ code: 200, data: { user, userId: 7, ...(firmName === undefined ? {} : { firmName }) } })

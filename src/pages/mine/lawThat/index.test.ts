@@ -62,7 +62,7 @@ describe('law-firm page', () => {
     const { page } = await open()
     expect(area(page()).value).toBe(DEV_INTRO)
     expect(area(page()).getAttribute('maxlength')).toBe('80')
-    expect([...page().querySelectorAll('[data-test="law-line"]')].map((l) => l.textContent!.trim())).toEqual([
+    expect([...page().querySelectorAll('[data-test="law-line"]')].map((l) => l.textContent.trim())).toEqual([
       '成立时间:2016-09-18',
       '浙江衡信律师事务所',
       '周明远',
@@ -143,7 +143,7 @@ describe('law-firm page', () => {
     await tap(q(page, 'law-logo')!.querySelector('[data-test="tile"]'))
     await tap([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '相册'))
     await until(() => uploads.length > before, 'the upload')
-    return uploads[before]!
+    return uploads[before]
   }
 
   it('uploads a picked logo with its progress and saves it at once with the introduction as loaded', async () => {

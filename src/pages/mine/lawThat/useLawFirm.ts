@@ -44,7 +44,7 @@ export function useLawFirm(logoGrid: Ref<UploadCustomFileExposed | null>) {
       const res = await myDept()
       const data: unknown = res.data
       if (!data || typeof data !== 'object') return
-      dept.value = data as Partial<Dept>
+      dept.value = data
       introduction.value = dept.value.deptIntroduction ?? ''
       cover.value = dept.value.cover ?? ''
     } catch (e) {

@@ -36,7 +36,7 @@ describe('weeks from Monday', () => {
     expect(weeks).toHaveLength(4)
     expect(weeks.flat().every((d) => d.inMonth)).toBe(true)
     const march = monthWeeks(dayjs('2027-03-01'))
-    expect(march[0]![0]!.key).toBe('2027-03-01')
+    expect(march[0][0].key).toBe('2027-03-01')
     expect(march.at(-1)!.at(-1)!.key).toBe('2027-04-04')
     expect(march.at(-1)!.at(-1)!.inMonth).toBe(false)
   })

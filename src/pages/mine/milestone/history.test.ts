@@ -79,7 +79,7 @@ describe('the milestone history', () => {
     await bottom(root)
     await until(() => cards(root).length === 20, 'page 2')
     expect(asked()).toEqual(['1', '2'])
-    expect(cards(root)[10]!.textContent).toContain('事件11')
+    expect(cards(root)[10].textContent).toContain('事件11')
   })
 
   it('shows the state texts: "已完成" green, the others grey', async () => {
@@ -89,16 +89,16 @@ describe('the milestone history', () => {
     const states = qAll(page(root), 'history-state')
     expect(states.map((s) => s.textContent?.trim())).toEqual(['未完成', '已完成', '已取消'])
     expect(states.map((s) => s.classList.contains('is-done'))).toEqual([false, true, false])
-    expect(cards(root)[0]!.textContent).toContain('会客')
+    expect(cards(root)[0].textContent).toContain('会客')
   })
 
   it('a card reads: the state at its right, under it the type title, then the rows', async () => {
     history(1)
     const { root } = await mountApp(`/${PAGE}`, pages)
     await until(() => cards(root).length === 1, 'the card')
-    const parts = [...cards(root)[0]!.children].map((el) => (el as HTMLElement).dataset.test ?? el.className)
+    const parts = [...cards(root)[0].children].map((el) => (el as HTMLElement).dataset.test ?? el.className)
     expect(parts).toEqual(['history-state', 'history-type', 'ms-facts'])
-    expect(q(cards(root)[0]!, 'history-type')!.textContent).toBe('会客')
+    expect(q(cards(root)[0], 'history-type')!.textContent).toBe('会客')
   })
 
   it('an empty history shows the no-data view', async () => {

@@ -103,9 +103,9 @@ describe('the milestone calendar', () => {
     const root = await open()
     await unfold(root)
     const [first, second] = [dayOfMonth(1), dayOfMonth(2)]
-    await tap(day(root, first!))
+    await tap(day(root, first))
     await realWait(200)
-    await tap(day(root, second!))
+    await tap(day(root, second))
     await realWait(200)
     expect(lists()).toHaveLength(1)
     await realWait(150)
@@ -296,7 +296,7 @@ describe('the milestone calendar', () => {
     await tap(q(page(root), 'mode-form'))
     await until(() => qAll(page(root), 'card').length === 2, 'the cards')
     expect(qAll(page(root), 'card-type').map((t) => t.textContent)).toEqual(['未知', '商谈'])
-    expect(qAll(page(root), 'card-box')[0]!.getAttribute('style')).toContain('var(--vt-ms-unknown)')
+    expect(qAll(page(root), 'card-box')[0].getAttribute('style')).toContain('var(--vt-ms-unknown)')
     await tap(qAll(page(root), 'card')[0])
     expect(q(page(root), 'reminder')).toBeNull()
     // An event without a date is not past.

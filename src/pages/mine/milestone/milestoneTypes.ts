@@ -61,7 +61,7 @@ export function withDisplayFields(row: Milestone): ShownMilestone {
   const at = parseEventDate(row.eventDate)
   return {
     ...row,
-    week: at ? WEEKDAYS[at.day()]! : '',
+    week: at ? WEEKDAYS[at.day()] : '',
     time: at ? at.format('HH:mm') : '',
     type: kindOf(row.eventType).title,
   }

@@ -136,7 +136,7 @@ export function useMilestones(calendar: () => MilestoneCalendarExpose | null | u
   const showAdd = ref(false)
   const showPicker = ref(false)
   const submitting = ref(false)
-  const chosenTitle = ref(EVENT_KINDS[0]!.title)
+  const chosenTitle = ref(EVENT_KINDS[0].title)
   const timeLabel = ref(TIME_PLACEHOLDER)
   const form = reactive<Partial<NewMilestone>>({ eventType: 0 })
   const texts = reactive<Record<TextField, string>>({ eventLocation: '', eventPersonnel: '', eventContent: '' })
@@ -146,7 +146,7 @@ export function useMilestones(calendar: () => MilestoneCalendarExpose | null | u
     for (const k of Object.keys(form) as (keyof NewMilestone)[]) delete form[k]
     form.eventType = 0
     texts.eventLocation = texts.eventPersonnel = texts.eventContent = ''
-    chosenTitle.value = EVENT_KINDS[0]!.title
+    chosenTitle.value = EVENT_KINDS[0].title
     timeLabel.value = TIME_PLACEHOLDER
     showAdd.value = true
   }

@@ -32,7 +32,7 @@ async function open(): Promise<{ root: HTMLElement; page: () => HTMLElement }> {
 
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const slipMonths = (sent: ReturnType<typeof recordApiRequests>) => sent.filter((r) => r.path === SLIP_PATH).map((r) => r.query.get('salaryMonth'))
-const cells = (page: HTMLElement) => Object.fromEntries(qAll(page, 'slip-row').flatMap((r) => [...r.querySelectorAll('th')].map((th) => [th.textContent!.trim(), th.nextElementSibling?.textContent?.trim()])))
+const cells = (page: HTMLElement) => Object.fromEntries(qAll(page, 'slip-row').flatMap((r) => [...r.querySelectorAll('th')].map((th) => [th.textContent.trim(), th.nextElementSibling?.textContent?.trim()])))
 const slipReply = (over: Record<string, unknown>) => () => HttpResponse.json({ code: 200, data: { id: 9, jobNumber: 'HR1', employeeName: '林晓', signature: '', ...over } })
 
 beforeEach(() => {
@@ -63,7 +63,7 @@ describe('pay slip: months', () => {
 
     await tap(q(page(), 'slip-title'))
     const items = qAll(document.body, 'slip-month')
-    expect(items.map((i) => i.textContent!.trim())).toEqual(JUNE_2025_MONTHS)
+    expect(items.map((i) => i.textContent.trim())).toEqual(JUNE_2025_MONTHS)
     expect(items.findIndex((i) => q(i, 'slip-month-check'))).toBe(1)
     await tap(items[3])
     await until(() => slipMonths(sent).length === 2, 'the picked month')

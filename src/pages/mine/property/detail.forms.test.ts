@@ -62,7 +62,7 @@ describe('the instalment plan at code 99', () => {
     expect(kit.lastToast()).toBe('请选择预期还款日')
     await tap(q(root, 'date'))
     await confirmPicker(document.querySelector('[data-test="datetime-picker"]')!)
-    const date = q(root, 'date')!.textContent!.trim()
+    const date = q(root, 'date')!.textContent.trim()
     await tap(q(root, 'submit'))
     expect(kit.lastToast()).toBe('请确认还款方式')
 
@@ -92,7 +92,7 @@ describe('the instalment plan at code 99', () => {
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
     await until(() => !!q(root, 'status-form-100'), 'the voucher form')
-    await until(() => q(root, 'due')!.textContent!.includes(String(periods[0].repaymentAmount)), 'the amount due')
+    await until(() => q(root, 'due')!.textContent.includes(String(periods[0].repaymentAmount)), 'the amount due')
     expect(q(root, 'status-form-100')!.textContent).toContain('第1期还款证明')
   })
 })
@@ -145,7 +145,7 @@ describe('the vouchers at code 100', () => {
     await tap([...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '相册'))
     await until(() => uploads.length > 0, 'the upload')
     uploads.shift()!.resolve(url)
-    await until(() => kit.loading === null && !q(root, 'voucher-time')!.textContent!.includes('选择日期时间'), 'the reading')
+    await until(() => kit.loading === null && !q(root, 'voucher-time')!.textContent.includes('选择日期时间'), 'the reading')
     await tap(q(root, 'voucher-confirm'))
   }
 

@@ -67,7 +67,7 @@ const formCode = (root: HTMLElement) => {
 }
 const barButtons = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-test="action-bar"] [role="button"], [data-test="action-bar"] [data-test="submit"]')].map((b) =>
-    b.textContent!.trim(),
+    b.textContent.trim(),
   )
 
 async function choose(root: HTMLElement, text: string): Promise<void> {
@@ -128,10 +128,10 @@ describe('action bar and form per code', () => {
     serveOrder(caseOrder({ followUpStatus: '98', orderStatus: 98, sex: 1, prepositionAmount: undefined }))
     const root = await open()
     expect(q(root, 'screen-failed')!.textContent).toContain('败诉')
-    const panel = q(root, 'debtor-panel')!.textContent!
+    const panel = q(root, 'debtor-panel')!.textContent
     expect(panel).toContain('测试甲')
     expect(panel).toContain('女')
-    const rows = [...q(root, 'order-panel')!.querySelectorAll('.row')].map((r) => r.textContent!.replace(/\s+/g, ''))
+    const rows = [...q(root, 'order-panel')!.querySelectorAll('.row')].map((r) => r.textContent.replace(/\s+/g, ''))
     expect(rows).toEqual([
       '订单编号DD-TEST-1',
       '发布时间2025-03-0109:00:00',
@@ -340,7 +340,7 @@ describe('the pending step', () => {
     const root = await open()
     await tap(q(root, 'court-date'))
     await tap(document.querySelector('.van-picker__confirm'))
-    const date = q(root, 'court-date')!.textContent!.trim()
+    const date = q(root, 'court-date')!.textContent.trim()
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await submit(root)
     expect(kit.lastToast()).toBe('请上传开庭传票')
@@ -419,7 +419,7 @@ describe('materials, records and links', () => {
     await tap(q(root, 'materials'))
     await until(() => document.querySelectorAll('[data-test="material"]').length > 0, 'the materials')
     const rows = [...document.querySelectorAll<HTMLElement>('[data-test="material"]')]
-    expect(rows.map((r) => r.textContent!.trim())).toEqual(['起诉状.pdf', '借款合同.svg', '转账记录.svg', '催收通知.svg'])
+    expect(rows.map((r) => r.textContent.trim())).toEqual(['起诉状.pdf', '借款合同.svg', '转账记录.svg', '催收通知.svg'])
 
     await tap(rows[0])
     await until(() => getPageStack().at(-1)?.path === 'pages/pdfviewer/index', 'the viewer')
@@ -618,7 +618,7 @@ describe('a reply that is no success', () => {
     await submit(root)
     await until(() => posts('/order/updateOrderRepayment').length === 2, 'the second repayment')
     const [, second] = posts('/order/updateOrderRepayment')
-    expect((second!.transferList as { repaymentFile: unknown }[])[0]!.repaymentFile).toEqual({
+    expect((second!.transferList as { repaymentFile: unknown }[])[0].repaymentFile).toEqual({
       filePath: 'https://files.example/v1.jpg',
       fileType: 'jpg',
       uuid: 'v-1',
@@ -676,7 +676,7 @@ describe('a reply that is no success', () => {
 
 describe('before the order has come', () => {
   const amountRows = (root: HTMLElement) =>
-    [...root.querySelectorAll('[data-test="order-panel"] .row')].slice(3).map((r) => r.textContent!.replace(/\s+/g, ''))
+    [...root.querySelectorAll('[data-test="order-panel"] .row')].slice(3).map((r) => r.textContent.replace(/\s+/g, ''))
 
   async function mount(): Promise<HTMLElement> {
     const { root } = await mountApp('/pages/mine/property/detail?orderNo=DD-TEST-1', pages)

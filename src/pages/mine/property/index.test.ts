@@ -151,7 +151,7 @@ describe('the case list', () => {
     expect(listCalls[3].get('orderStatus')).toBe('2')
     expect(listCalls[3].get('searchKeywords')).toBe('')
     await until(() => cards(root).length === 5, 'the followed cases')
-    expect(cards(root).every((c) => c.textContent!.includes('跟进中'))).toBe(true)
+    expect(cards(root).every((c) => c.textContent.includes('跟进中'))).toBe(true)
   })
 
   it('every show reloads page 1 with the filter and search kept', async () => {
@@ -251,11 +251,11 @@ describe('tabs and totals', () => {
     await until(() => totalsCalls === 2, 'the totals')
     vi.advanceTimersByTime(1100)
     await settle()
-    expect(q(root, 'total-count')!.textContent!.trim()).toBe('12')
-    expect(q(root, 'total-amount')!.textContent!.trim()).toBe('￥ 1,234.50')
-    expect(q(root, 'total-principal')!.textContent!.trim()).toBe('￥ 1,000,000')
-    expect(q(root, 'total-interest')!.textContent!.trim()).toBe('￥ 0')
-    expect(q(root, 'total-penalty')!.textContent!.trim()).toBe('￥ 0')
+    expect(q(root, 'total-count')!.textContent.trim()).toBe('12')
+    expect(q(root, 'total-amount')!.textContent.trim()).toBe('￥ 1,234.50')
+    expect(q(root, 'total-principal')!.textContent.trim()).toBe('￥ 1,000,000')
+    expect(q(root, 'total-interest')!.textContent.trim()).toBe('￥ 0')
+    expect(q(root, 'total-penalty')!.textContent.trim()).toBe('￥ 0')
     expect(pageEl(root).textContent).toContain('案件情况')
     expect(pageEl(root).textContent).toContain('处理情况')
     expect(q(root, 'disposal-chart')).not.toBeNull()
@@ -267,7 +267,7 @@ describe('tabs and totals', () => {
     await until(() => totalsCalls === 3, 'the failed totals')
     vi.advanceTimersByTime(1100)
     await settle()
-    expect(q(root, 'total-amount')!.textContent!.trim()).toBe('￥ 1,234.50')
+    expect(q(root, 'total-amount')!.textContent.trim()).toBe('￥ 1,234.50')
   })
 
   it('tapping the tab already shown does nothing', async () => {

@@ -43,7 +43,7 @@ export interface PendingStep {
   payType: 0 | 1 | null | '' | undefined
   refundType: 0 | 1 | '' | undefined
   repaymentList: RepaymentPeriod[] | undefined
-  amount: Amount | '' | undefined
+  amount: Amount | undefined
   repaymentDesc: string | undefined
   transferList: RepaymentVoucher[] | '' | undefined
   statusCode: string | number | undefined

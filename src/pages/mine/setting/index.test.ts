@@ -63,7 +63,7 @@ describe('settings: switches', () => {
     await tap(first)
     await until(() => sent.filter((r) => r.path === '/userSwitch/changeSwitch').length === 2 && !first.classList.contains('van-switch--loading'), 'the second change')
 
-    const list = await fetch('http://localhost/law-api/api/userSwitch/list', { headers: { Authorization: `Bearer ${getToken()}` } }).then((r) => r.json())
+    const list = await fetch('http://localhost/law-api/api/userSwitch/list', { headers: { Authorization: `Bearer ${getToken()}` } }).then((r) => r.json() as Promise<{ data: { userSwitchId: unknown; enable: unknown }[] }>)
     const changes = sent.filter((r) => r.path === '/userSwitch/changeSwitch').map((r) => Object.fromEntries(r.query))
     expect(changes[0].enable).toBe(wasOn ? '0' : '1')
     expect(changes[1].enable).toBe(wasOn ? '1' : '0')

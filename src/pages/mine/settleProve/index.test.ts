@@ -154,12 +154,12 @@ describe('settlement-proof result', () => {
     expect(r.one('[data-test="chip-unsettled"]')!.classList.contains('proof__chip--on')).toBe(false)
     expect(r.one('[data-test="settle-lender"]')!.textContent).toBe('贷款平台·招联消费金融有限公司')
     expect(r.one('[data-test="settle-total"]')!.textContent).toBe('58,640')
-    expect(r.all('[data-test="settle-cell"]').map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual([
+    expect(r.all('[data-test="settle-cell"]').map((c) => c.textContent.replace(/\s+/g, ''))).toEqual([
       '本金(￥)52,000',
       '利息(￥)4,860.35',
       '罚息(￥)1,779.65',
     ])
-    expect(r.all('[data-test="settle-file"]').map((f) => f.textContent!.trim())).toEqual([
+    expect(r.all('[data-test="settle-file"]').map((f) => f.textContent.trim())).toEqual([
       '结清证明.png',
       '还款凭证.jpg',
       '结清证明书.pdf',

@@ -167,7 +167,7 @@ describe('the work-order list', () => {
     )
     const root = await open()
     const [a, b] = cards(root)
-    expect(q(a, 'card-status')!.textContent!.trim()).toBe('已解决')
+    expect(q(a, 'card-status')!.textContent.trim()).toBe('已解决')
     expect(q(a, 'card-status')!.dataset.tone).toBe('resolved')
     expect(q(a, 'card-time')!.textContent).toBe('2024-07-30 10:20')
     expect(q(a, 'card-receivers')!.textContent).toBe('李娜，王芳')

@@ -40,7 +40,7 @@ function receiversOf(order: Pick<WorkOrder, 'receiverInfoList'> | null | undefin
 /** The receivers' names joined by "，"; "" for a missing or empty list. */
 export function formatReceivers(list: readonly WorkOrderReceiver[] | null | undefined): string {
   if (!Array.isArray(list)) return ''
-  return list.map((r) => (r && typeof r.userName === 'string' ? r.userName : '')).join('，')
+  return list.map((r: WorkOrderReceiver) => (r && typeof r.userName === 'string' ? r.userName : '')).join('，')
 }
 
 /** The receivers' line of a work order. */

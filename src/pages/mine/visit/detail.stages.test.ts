@@ -57,7 +57,7 @@ const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
 const progress = () => sent.filter((s) => s.path === '/petition/updatePetitionProgress').map((s) => s.body!)
 const detailCalls = () => sent.filter((s) => s.path === '/petition/getOdvDetail').length
-const title = (root: HTMLElement) => q(root, 'stage-title')!.textContent!.trim()
+const title = (root: HTMLElement) => q(root, 'stage-title')!.textContent.trim()
 const button = (root: HTMLElement) => q(root, 'stage-button')!
 
 async function open(petitionNo: string): Promise<HTMLElement> {
@@ -107,7 +107,7 @@ async function fillScene(root: HTMLElement): Promise<void> {
 describe('stage 1', () => {
   it('checks in order, then sends all thirteen fields, takes the next stage, fetches the file again and clears the form', async () => {
     const root = await open(STAGE[1])
-    expect(button(root).textContent!.trim()).toBe('下一步')
+    expect(button(root).textContent.trim()).toBe('下一步')
     await next(root)
     expect(kit.lastToast()).toBe('请选择电话联系情况')
     await radio(root, 'phoneContactStatus', '电话接通，确认地址有效')
@@ -236,7 +236,7 @@ describe('stage 3 and the completion', () => {
 
   it('checks, opens the dialog without sending; closing keeps the form; "否" sends stage 3, tells and leaves 500 ms later', async () => {
     const root = await open(STAGE[3])
-    expect(button(root).textContent!.trim()).toBe('确认')
+    expect(button(root).textContent.trim()).toBe('确认')
     await type(root, 'phoneNumberNew', '12345678901')
     await next(root)
     expect(kit.lastToast()).toBe('请输入正确的手机号码')

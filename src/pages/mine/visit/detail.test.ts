@@ -71,8 +71,8 @@ describe('the visit detail', () => {
     expect(text(root, 'sex-icon')).toBe('♂')
     expect(text(root, 'total-amount')).toBe('￥ 96,600.50')
     expect(text(root, 'principal')).toBe('￥ 86,000.00')
-    expect(qAll(pageEl(root), 'disposal-full').map((c) => c.textContent!.trim())).toEqual(['处置机构贵阳市观山湖区人民调解中心'])
-    expect(qAll(pageEl(root), 'disposal-half').map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual([
+    expect(qAll(pageEl(root), 'disposal-full').map((c) => c.textContent.trim())).toEqual(['处置机构贵阳市观山湖区人民调解中心'])
+    expect(qAll(pageEl(root), 'disposal-half').map((c) => c.textContent.replace(/\s+/g, ''))).toEqual([
       '立案案号(2024)黔0115民初1234号',
       '执行案号(2024)黔0115执567号',
     ])
@@ -85,7 +85,7 @@ describe('the visit detail', () => {
   ])('disposal with %s: full-width cards only', async (_, over, cards) => {
     answer(over)
     const root = await open('P1')
-    expect(qAll(pageEl(root), 'disposal-full').map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual(cards)
+    expect(qAll(pageEl(root), 'disposal-full').map((c) => c.textContent.replace(/\s+/g, ''))).toEqual(cards)
     expect(qAll(pageEl(root), 'disposal-half')).toHaveLength(0)
     expect(q(root, 'disposal') !== null).toBe(cards.length > 0)
   })

@@ -29,8 +29,8 @@ afterEach(() => {
 
 const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
-const texts = (root: HTMLElement, test: string) => qAll(pageEl(root), test).map((e) => e.textContent!.trim())
-const debtorNames = (root: HTMLElement) => qAll(pageEl(root), 'person').map((e) => e.querySelector('.debtor__name')!.textContent!.trim())
+const texts = (root: HTMLElement, test: string) => qAll(pageEl(root), test).map((e) => e.textContent.trim())
+const debtorNames = (root: HTMLElement) => qAll(pageEl(root), 'person').map((e) => e.querySelector('.debtor__name')!.textContent.trim())
 const last = () => Object.fromEntries(calls.at(-1)!)
 const settled = (root: HTMLElement) => until(() => !q(root, 'loading'), 'the list')
 

@@ -57,7 +57,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const stored = (): VisitRecording[] => JSON.parse(kit.storage.dump()[catalogueKey(NO)] ?? '[]')
+const stored = (): VisitRecording[] => JSON.parse(kit.storage.dump()[catalogueKey(NO)] ?? '[]') as VisitRecording[]
 
 function seed(list: Partial<VisitRecording>[]): void {
   const full = list.map((r, i) => ({
@@ -216,7 +216,7 @@ async function openList(root: HTMLElement): Promise<void> {
   await until(() => !!q(root, 'recordings-sheet') && (qAll(pageEl(root), 'recording').length > 0 || !!q(root, 'recordings-empty')), 'the list')
 }
 
-const statuses = (root: HTMLElement) => qAll(pageEl(root), 'recording-status').map((e) => e.textContent!.trim())
+const statuses = (root: HTMLElement) => qAll(pageEl(root), 'recording-status').map((e) => e.textContent.trim())
 
 describe('the recordings list', () => {
   it('shows "暂无录音记录" for an empty catalogue, and an empty stored list never replaces entries held', async () => {
@@ -294,7 +294,7 @@ describe('the recordings list', () => {
     expect(Object.keys(audio.body!)).toEqual(['badAssetNo', 'petitionNo', 'petitionVisitsNumber', 'audioPathList'])
     expect(audio.body).toMatchObject({ petitionNo: NO, audioPathList: ['https://oss.example/a.mp3'] })
     expect(stored().map((r) => r.uploadStatus)).toEqual(['uploaded', 'pending'])
-    const follows = await (await fetch(api(`/petition/getOdvDetail?petitionNo=${NO}`), { headers: { Authorization: `Bearer ${getToken()}` } })).json()
+    const follows = await (await fetch(api(`/petition/getOdvDetail?petitionNo=${NO}`), { headers: { Authorization: `Bearer ${getToken()}` } })).json() as { data: { followList: { flowTitle: string; audioPath: string }[] } }
     expect(follows.data.followList.filter((f: { flowTitle: string }) => f.flowTitle === '上传录音').map((f: { audioPath: string }) => f.audioPath)).toEqual([
       'https://oss.example/a.mp3',
     ])

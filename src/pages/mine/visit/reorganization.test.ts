@@ -210,13 +210,13 @@ describe('submitting a plan', () => {
     expect(qAll(pageEl(root), 'attachment')).toHaveLength(2)
     expect(uploads.map((u) => u.path)).toEqual(['/sdcard/Download/a.PDF', '/sdcard/Download/c.docx'])
 
-    uploads[0]!.resolve('https://oss.example/a.PDF')
+    uploads[0].resolve('https://oss.example/a.PDF')
     await realWait(10)
     await tap(q(root, 'submit'))
     expect(kit.lastToast()).toBe('文件上传中，请稍候')
     expect(sent).toBeNull()
 
-    uploads[1]!.reject(new Error('offline'))
+    uploads[1].reject(new Error('offline'))
     await until(() => qAll(pageEl(root), 'attachment').length === 1, 'the failed upload dropped')
     expect(kit.lastToast()).toBe('上传失败')
 

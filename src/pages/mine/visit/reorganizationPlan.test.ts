@@ -39,8 +39,8 @@ describe('reading a stored plan', () => {
 
   it('gives an attachment without an id a fresh one', () => {
     const [a, b] = readStoredPlan({ fileList: [{ url: 'a' }, { url: 'b' }] }, {}).fileList
-    expect(a!.uuid).not.toBe('')
-    expect(a!.uuid).not.toBe(b!.uuid)
+    expect(a.uuid).not.toBe('')
+    expect(a.uuid).not.toBe(b.uuid)
   })
 
   it.each([
@@ -82,7 +82,7 @@ describe('the submit', () => {
     [null, { restructuringType: '0', totalStages: '', rows: [] }],
     [null, { restructuringType: '1', discountReason: '', amounts: { totalAfterDiscount: new Big(0) } }],
   ] as const)('%s', (problem, over) => {
-    expect(submitProblem({ ...ok, ...over } as SubmitState)).toBe(problem)
+    expect(submitProblem({ ...ok, ...over })).toBe(problem)
   })
 
   it('builds the plan in its field order, amounts to cents', () => {

@@ -54,10 +54,10 @@ async function pickVoucher(index: number, read: string | null): Promise<void> {
   server.use(http.post(api('/order/recognitionRepaymentDocument'), () => HttpResponse.json({ code: 200, data: read })))
   media.answers.push([{ name: 'IMG_1.PNG', type: 'image/png' }])
   const before = uploads.length
-  await tap(inBody('stage-row')[index]!.querySelector('[data-test="voucher-pick"]'))
+  await tap(inBody('stage-row')[index].querySelector('[data-test="voucher-pick"]'))
   await until(() => uploads.length > before, 'the upload')
   uploads.at(-1)!.resolve('https://oss.example/v.png')
-  await until(() => !!inBody('stage-row')[index]!.querySelector('[data-test="voucher-name"]'), 'the voucher')
+  await until(() => !!inBody('stage-row')[index].querySelector('[data-test="voucher-name"]'), 'the voucher')
 }
 
 describe('the repayment plan', () => {
@@ -118,7 +118,7 @@ describe('the repayment plan', () => {
     expect(sent).toBeNull()
 
     // A long press takes the extra row away again, after the confirm.
-    const extra = inBody('stage-row')[1]!
+    const extra = inBody('stage-row')[1]
     extra.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
     await until(() => inBody('stage-row').length === 1, 'the row removed')
     expect(kit.modals.at(-1)).toMatchObject({ title: '提示', content: '确定删除该还款记录吗？' })
@@ -142,7 +142,7 @@ describe('the repayment plan', () => {
     await openStage(root)
     await pickVoucher(0, null)
     expect(inBody('stage-time')[0]?.textContent).toBe('2027-04-01')
-    inBody('stage-row')[0]!.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    inBody('stage-row')[0].dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
     await realWait(5)
     expect(kit.lastToast()).toBe('至少保留一条还款记录')
     await tap(inBody('stage-add')[0])
@@ -162,8 +162,8 @@ describe('the repayment plan', () => {
     const root = await open(DEBTS.plan, 'periods')
     await openStage(root)
     await pickVoucher(0, '2027-04-01')
-    inBody('stage-submit')[0]!.click()
-    inBody('stage-submit')[0]!.click()
+    inBody('stage-submit')[0].click()
+    inBody('stage-submit')[0].click()
     await until(() => kit.lastToast() === '金额有误', 'the refusal')
     expect(calls).toBe(1)
     expect(inBody('stage-row')).toHaveLength(1)

@@ -171,12 +171,12 @@ describe('the family popup', () => {
     await type(rows()[0].querySelector('[data-test="member-phone"]')!, '13985066789')
     await tap(q(root, 'family-save'))
     expect(kit.lastToast()).toBe('保存成功')
-    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
+    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
 
     await tap(q(root, 'open-family'))
     await type(rows()[0].querySelector('[data-test="member-name"]')!, '李四')
     await tap(q(root, 'family-back'))
-    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
+    expect(qAll(pageEl(root), 'family-row').map((r) => r.textContent.replace(/\s+/g, ''))).toEqual(['张三13985066789'])
 
     await tap(q(root, 'open-family'))
     await tap(rows()[0].querySelector('[data-test="member-delete"]'))
@@ -196,7 +196,7 @@ describe('the address pick', () => {
     expect(paths().at(-1)).toBe('pages/layCheck/map')
     expect(getPageStack().at(-1)!.query).toMatchObject({ latitude: '26.537812', longitude: '106.805223' })
     // Back without a pick, then again with one.
-    pressBackKey()
+    void pressBackKey()
     await settle()
     await waitOutReveal()
     await tap(q(root, 'repair-address'))
@@ -215,17 +215,17 @@ describe('the address pick', () => {
     const root = await open(FILES.none)
     for (let i = 0; i < 2; i++) {
       await tap(q(root, 'repair-address'))
-      pressBackKey()
+      void pressBackKey()
       await settle()
       await waitOutReveal()
     }
     const picks: string[] = []
-    const seen = new Proxy(place, { get: (t, k) => (k === 'province' && picks.push('read'), Reflect.get(t, k)) })
+    const seen = new Proxy(place, { get: (t, k) => (k === 'province' && picks.push('read'), Reflect.get(t, k) as unknown) })
     $emit('commitCheck', seen)
     await settle()
     expect(picks).toEqual(['read'])
     expect(text(root, 'repair-address')).toBe('贵州省贵阳市云岩区中华北路省政府')
-    pressBackKey()
+    void pressBackKey()
     await settle()
     $emit('commitCheck', seen)
     expect(picks).toEqual(['read'])

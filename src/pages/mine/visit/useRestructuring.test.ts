@@ -52,7 +52,7 @@ describe('useRestructuring', () => {
     expect(pending.map((p) => p.query)).toEqual([
       { petitionNo: 'SF1', totalStages: 3, restructuringTotalAmount: 160, estimatedRepaymentDate: '2027-01-01' },
     ])
-    pending[0]!.resolve(plan(53.33, 53.33, 53.34))
+    pending[0].resolve(plan(53.33, 53.33, 53.34))
     await flush()
     expect(c.installmentList.value.map((r) => r.amount)).toEqual([53.33, 53.33, 53.34])
   })
@@ -68,8 +68,8 @@ describe('useRestructuring', () => {
     c.setAfterDiscount('principal', '10')
     await flush()
     expect(pending.length).toBeGreaterThanOrEqual(2)
-    pending[pending.length - 1]!.resolve(plan(5, 5))
-    pending[0]!.resolve(plan(0.5, 0.5))
+    pending[pending.length - 1].resolve(plan(5, 5))
+    pending[0].resolve(plan(0.5, 0.5))
     await flush()
     expect(c.installmentList.value.map((r) => r.amount)).toEqual([5, 5])
   })
@@ -84,7 +84,7 @@ describe('useRestructuring', () => {
     c.setAfterDiscount('fee', '10')
     c.expectedRepaymentDate.value = '2027-01-01'
     await flush()
-    answer(pending[0]!)
+    answer(pending[0])
     await flush()
     expect(c.installmentList.value).toEqual([])
     expect(msg).toHaveBeenCalledWith(toast)
@@ -110,7 +110,7 @@ describe('useRestructuring', () => {
     c.totalStages.value = '3'
     c.expectedRepaymentDate.value = '2027-01-01'
     await flush()
-    pending[0]!.resolve(plan(100, 30, 30))
+    pending[0].resolve(plan(100, 30, 30))
     await flush()
     c.handleAmountChange(1, '60.01')
     await flush()
@@ -138,7 +138,7 @@ describe('useRestructuring', () => {
       rows: stored,
     })
     await flush()
-    pending[0]!.resolve(plan(10))
+    pending[0].resolve(plan(10))
     await flush()
     expect(pending).toHaveLength(1)
     expect(c.installmentList.value).toEqual(stored)

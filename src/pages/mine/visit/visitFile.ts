@@ -94,7 +94,7 @@ export function documentPreview(docs: readonly StoredFile[], tapped: StoredFile)
 
 /** The timeline's records: the listed fields of each item, photos always a list. */
 export function toFollowRecords(list: readonly PetitionFollowItem[] | null | undefined): PetitionFollow[] {
-  return (Array.isArray(list) ? list : []).map((f) => ({
+  return (Array.isArray(list) ? list : []).map((f: PetitionFollowItem) => ({
     createTime: f.createTime,
     audioPath: f.audioPath,
     flowTitle: f.flowTitle,

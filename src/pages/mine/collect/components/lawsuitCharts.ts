@@ -327,7 +327,7 @@ export function trackingOption(reply: RefundOrderBroken | null | undefined) {
         const i = ps[0]?.dataIndex ?? 0
         const day = list[i]
         const sum = REFUND_DOC_STATUS.reduce((n, s) => n + orZero(day?.[s.key]), 0)
-        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName ?? ''}: ${isNumber(p.value) ? p.value : '-'}` }))
+        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName ?? ''}: ${isNumber(p.value) ? String(p.value) : '-'}` }))
         return tooltipHtml(`日期: ${day?.groupTime ?? '无'}`, `追踪数量: ${sum}`, ...lines)
       },
     },

@@ -35,7 +35,7 @@ describe('the period badge', () => {
     expect(withPeriod.formatter(20, 1)).toBe('20(个)')
     expect(dailyLinesOption({ list: [day] }).yAxis.axisLabel.formatter(0, 0)).toBe('0(个)')
     expect(dailyLinesOption({ list: [], daythYearView: '2024-05-01' }).yAxis.axisLabel.formatter(5, 0)).toBe('0')
-    const chart = intentionChartOption({ list: [], daythYearView: '2025-01~2025-06' }).yAxis[0]!.axisLabel!
+    const chart = intentionChartOption({ list: [], daythYearView: '2025-01~2025-06' }).yAxis[0].axisLabel!
     expect([chart.formatter(0, 0), chart.formatter(10, 1)]).toEqual(['{badge|25/01~25/06}', '0'])
   })
 })

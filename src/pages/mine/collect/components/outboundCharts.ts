@@ -163,7 +163,7 @@ export function intentionChartOption(reply: MediateIntentionGroup | null | undef
     grid: { left: '3%', right: '4%', top: '10%', bottom: '8%', containLabel: true },
     tooltip: {
       trigger: 'item',
-      formatter: (p: { seriesType: string; value: unknown }) => tooltipHtml(`${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${p.value}`),
+      formatter: (p: { seriesType: string; value: unknown }) => tooltipHtml(`${p.seriesType === 'line' ? '意向数量' : '意向金额'}:${String(p.value)}`),
     },
     xAxis: { type: 'category', data: empty ? [''] : list.map((d) => d?.daythView ?? '') },
     yAxis: [

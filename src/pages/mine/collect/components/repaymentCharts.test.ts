@@ -43,7 +43,7 @@ describe('the settlement fee', () => {
     [{ settleRate: 'x', repaymentAmount: 500 }, '0.00'],
     [null, '0.00'],
   ])('%j → %s', (rate, fee) => {
-    expect(settlementFee(rate as never)).toBe(fee)
+    expect(settlementFee(rate)).toBe(fee)
   })
 })
 

@@ -75,7 +75,7 @@ export function completionPieOption(rate: RepaymentRate | null | undefined) {
   ]
   return {
     title: { text: '完成率(%)', left: 'center', top: 0, textStyle: { fontSize: 14 } },
-    tooltip: { trigger: 'item', formatter: (p: { value?: unknown }) => tooltipHtml(`${p.value}%`) },
+    tooltip: { trigger: 'item', formatter: (p: { value?: unknown }) => tooltipHtml(`${String(p.value)}%`) },
     series: [
       {
         type: 'pie',
@@ -91,7 +91,7 @@ export const MONTH_BAR_COLOR = '#5fcf9e'
 
 /** The month bars; an empty list draws one empty bar on an axis fixed at 0. */
 export function monthBarOption(months: readonly Partial<RepaymentMonth>[] | null | undefined) {
-  const list = Array.isArray(months) ? months : []
+  const list: readonly Partial<RepaymentMonth>[] = Array.isArray(months) ? months : []
   const empty = list.length === 0
   const shown = empty ? [{ mounth: '', repaymentAmount: 0 }] : list.map((m) => ({ mounth: m?.mounth || 0, repaymentAmount: m?.repaymentAmount || 0 }))
   return {

@@ -91,7 +91,7 @@ describe('the analysis panels', () => {
 
   it('keeps every band label and stands the age bars\' labels upright, so neighbours never meet', () => {
     const age = ageOption({}) as unknown as { xAxis: { axisLabel: { interval: number } }[]; series: { type: string; label: { rotate?: number; formatter: string } }[] }
-    expect(age.xAxis[0]!.axisLabel.interval).toBe(0)
+    expect(age.xAxis[0].axisLabel.interval).toBe(0)
     const bars = age.series.filter((s) => s.type === 'bar')
     expect(bars.map((s) => [s.label.formatter, s.label.rotate])).toEqual([
       ['{c}%', 90],
@@ -104,7 +104,7 @@ describe('the analysis panels', () => {
     ['sex', sexOption({}), '65%', '{b} : {c}人'],
     ['region', regionOption([]), '65%', '{b} : {c}人'],
   ])('%s pie: its radius and label as given, the label wraps where the room ends instead of being cut', (_what, option, radius, formatter) => {
-    const pie = (option as unknown as { series: { radius: string; label: { formatter: string; overflow: string } }[] }).series[0]!
+    const pie = (option as unknown as { series: { radius: string; label: { formatter: string; overflow: string } }[] }).series[0]
     expect([pie.radius, pie.label.formatter, pie.label.overflow]).toEqual([radius, formatter, 'break'])
   })
 

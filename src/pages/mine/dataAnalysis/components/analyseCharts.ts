@@ -226,7 +226,7 @@ export function refundOption(data: BandStatistics | null | undefined) {
 export const REGIONS = ['东北地区', '华东地区', '华中地区', '华北地区', '华南地区', '西北地区', '西南地区'] as const
 
 export function regionOption(list: readonly Partial<RegionFigures>[] | null | undefined) {
-  const rows = Array.isArray(list) ? list : []
+  const rows: readonly Partial<RegionFigures>[] = Array.isArray(list) ? list : []
   const people = sum(rows.map((r) => r?.provicneCount))
   const money = sum(rows.map((r) => r?.amount))
   return {

@@ -14,7 +14,7 @@ export interface AnalysePanel {
 
 const panel = <R>(fetch: (q: StatScope) => Promise<ApiResponse<R>>, build: (data: R) => object, height: string): AnalysePanel => ({
   fetch,
-  build: build as (data: never) => object,
+  build,
   height,
 })
 

@@ -59,7 +59,7 @@ export function allocationOption(record: AllotStatisticsByType | null | undefine
       confine: true,
       formatter: (p: { dataIndex?: number; color?: unknown }) => {
         const k = KINDS[p.dataIndex ?? 0] ?? KINDS[0]
-        const line = (label: string, value: unknown) => ({ dot: p.color, text: ` ${label} ${value}` })
+        const line = (label: string, value: unknown) => ({ dot: p.color, text: ` ${label} ${String(value)}` })
         return tooltipHtml(
           k.name,
           line('数量', field(r, k.prefix, 'Count') ?? 0),

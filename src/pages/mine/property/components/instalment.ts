@@ -23,18 +23,18 @@ const yuan = (cents: Big): number => Number(cents.div(100).toFixed(2))
 
 export type HandChange =
   /** The text is no amount: the row is emptied. */
-  | { kind: 'badAmount'; amounts: (Amount | '')[] }
+  | { kind: 'badAmount'; amounts: Amount[] }
   /** The total itself is no amount: only the row takes the text. */
-  | { kind: 'badTotal'; amounts: (Amount | '')[] }
+  | { kind: 'badTotal'; amounts: Amount[] }
   /** The rows up to the changed one exceed the total: only the row takes the text. */
-  | { kind: 'over'; amounts: (Amount | '')[] }
-  | { kind: 'spread'; amounts: (Amount | '')[] }
+  | { kind: 'over'; amounts: Amount[] }
+  | { kind: 'spread'; amounts: Amount[] }
 
 /**
  * Row `index` was set by hand to `text`. The rows after it share what the rows
  * up to it leave of the total, in equal cents, the last row taking the rest.
  */
-export function spreadByHand(amounts: readonly (Amount | '')[], index: number, text: string, total: Amount | null | undefined): HandChange {
+export function spreadByHand(amounts: readonly Amount[], index: number, text: string, total: Amount | null | undefined): HandChange {
   const out = [...amounts]
   if (!AMOUNT_PATTERN.test(text)) {
     out[index] = ''
@@ -58,7 +58,7 @@ export function spreadByHand(amounts: readonly (Amount | '')[], index: number, t
 }
 
 /** True when the periods add up to the total, to the cent. */
-export function addsUp(amounts: readonly (Amount | '' | null | undefined)[], total: Amount | null | undefined): boolean {
+export function addsUp(amounts: readonly (Amount | null | undefined)[], total: Amount | null | undefined): boolean {
   if (!isAmount(total)) return false
   const sum = amounts.reduce<Big>((s, a) => s.plus(centsOf(a)), new Big(0))
   return sum.eq(centsOf(total))

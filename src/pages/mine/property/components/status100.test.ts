@@ -77,7 +77,7 @@ const popupOpen = () => {
 }
 const grid = (w: Form) => w.findComponent(UploadCustomFile).vm as unknown as UploadCustomFileExposed
 const amountInput = () => q('voucher-amount')!.querySelector('input') as HTMLInputElement
-const timeText = () => q('voucher-time')!.textContent!.replace('交易时间', '').trim()
+const timeText = () => q('voucher-time')!.textContent.replace('交易时间', '').trim()
 
 let n = 0
 /** Puts a picked picture on the popup's grid as the grid would, then reports it. */
@@ -122,7 +122,7 @@ function touch(el: HTMLElement, type: string): Event {
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="voucher-row"]')]
-const rowTexts = () => rows().map((r) => [...r.children].map((c) => c.textContent!.trim()))
+const rowTexts = () => rows().map((r) => [...r.children].map((c) => c.textContent.trim()))
 
 async function longPress(el: HTMLElement): Promise<void> {
   el.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))

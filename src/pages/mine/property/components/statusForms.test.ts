@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { uploadFile } from '@/utils/upload'
 import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import UploadCustomFile from '@/pages/common/upload/index.vue'
@@ -29,12 +28,12 @@ afterEach(() => {
 type Form = VueWrapper & { vm: FormHandle }
 
 function mountForm(code: number, options: { props?: Record<string, unknown>; provide?: Record<symbol, unknown> } = {}): Form {
-  const comp = STATUS_FORM_COMPONENTS[code] as Component
+  const comp = STATUS_FORM_COMPONENTS[code]
   return mount(comp, {
     props: options.props ?? {},
     global: { provide: options.provide ?? {} },
     attachTo: document.body,
-  }) as unknown as Form
+  })
 }
 
 const inner = (w: Form) => w.findComponent(StatusForm)

@@ -225,7 +225,7 @@ export interface StepFields {
   artificialList?: RepaymentPeriod[]
   /** The vouchers (100). */
   transferList?: RepaymentVoucher[]
-  amount?: Amount | ''
+  amount?: Amount
 }
 
 interface FormChecks {

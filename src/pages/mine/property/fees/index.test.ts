@@ -121,7 +121,7 @@ describe('the records', () => {
     [3, '公告费', null],
     ['', '公告费', null],
   ])('type / state %j reads %s and %s', async (value, type, state) => {
-    serveList([{ accessoryType: value as string, auditStatus: value, accessoryAmount: 'abc', accessoryPath: '', createTime: '2025-05-01 08:00:00', auditTime: null }])
+    serveList([{ accessoryType: value, auditStatus: value, accessoryAmount: 'abc', accessoryPath: '', createTime: '2025-05-01 08:00:00', auditTime: null }])
     const root = await open()
     await until(() => all(root, 'record').length === 1, 'the record')
     const r = all(root, 'record')[0]
@@ -156,7 +156,7 @@ describe('the records', () => {
     expect(query.get('title')).toBe('缴费凭证')
 
     // The row reads "缴费通知书.pdf"; the download keeps the file's own name.
-    expect(all(root, 'record-file')[0].textContent!.trim()).toBe('缴费通知书.pdf')
+    expect(all(root, 'record-file')[0].textContent.trim()).toBe('缴费通知书.pdf')
     await tap(all(root, 'record-file')[0])
     await until(() => saved.length === 1, 'the download')
     expect(kit.loadingShown).toContain('下载中...')
@@ -178,7 +178,7 @@ describe('the records', () => {
     serveList([{ accessoryType: '1', accessoryPath: 'http://localhost/dev-files/fees/gone.docx' }])
     const root = await open()
     await until(() => all(root, 'record-file').length === 1, 'the file')
-    expect(all(root, 'record-file')[0].textContent!.trim()).toBe('缴费通知书.pdf')
+    expect(all(root, 'record-file')[0].textContent.trim()).toBe('缴费通知书.pdf')
     await tap(all(root, 'record-file')[0])
     await until(() => kit.lastToast() === '下载失败', 'the failure')
     expect(kit.loading).toBeNull()

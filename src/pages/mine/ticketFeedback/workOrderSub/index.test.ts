@@ -69,7 +69,7 @@ async function choose(root: HTMLElement, ...people: string[]): Promise<void> {
   for (const name of people) {
     if (name.startsWith('?')) {
       await type(pickerEl(root), 'search', name.slice(1))
-      await until(() => names(root).length > 0 && names(root).every((n) => n!.includes(name.slice(1))), 'the search')
+      await until(() => names(root).length > 0 && names(root).every((n) => n.includes(name.slice(1))), 'the search')
     } else await tap(toggleOf(root, name))
   }
   await tap(q(pickerEl(root), 'confirm'))

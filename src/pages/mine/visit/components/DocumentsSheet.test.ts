@@ -30,7 +30,7 @@ beforeEach(() => {
 
 async function tapDocument(): Promise<void> {
   const { root } = await mountApp('/pages/mine/visit/detail?petitionNo=P1', fakePages({}, resolvePage))
-  await until(() => root.querySelector('[data-test="open-documents"]') !== null && root.textContent!.includes('甲'), 'the file')
+  await until(() => root.querySelector('[data-test="open-documents"]') !== null && root.textContent.includes('甲'), 'the file')
   await tap(root.querySelector('[data-test="open-documents"]'))
   await tap(document.querySelector('[data-test="documents-sheet"] [data-test="document"]'))
 }

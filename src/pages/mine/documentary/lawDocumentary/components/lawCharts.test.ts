@@ -3,7 +3,7 @@ import { axisTenThousands, lawStatusOption, lawTrackingOption, STATUS_BAR_COLORS
 
 describe('the law-firm charts', () => {
   it('bars by status in reply order, without the total and docStatus_100, a key the table lacks by itself', () => {
-    const o = lawStatusOption({ docStatus_3: 6, totalCount: 12, docStatus_100: 1, docStatus_0: 3, docStatus_42: 3 } as never)
+    const o = lawStatusOption({ docStatus_3: 6, totalCount: 12, docStatus_100: 1, docStatus_0: 3, docStatus_42: 3 })
     expect(o.yAxis.data).toEqual(['法院调解中', '待处理', 'docStatus_42'])
     expect(o.series[0].data.map((d) => d.value)).toEqual([6, 3, 3])
     expect(o.series[0].data.map((d) => d.itemStyle.color)).toEqual(STATUS_BAR_COLORS.slice(0, 3))
