@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { installFakeMedia, pickFromAlbum, q, settle, tap, typeInto, type FakeMedia } from '@/kit/testing'
 import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
 import FormRows from './index.vue'
@@ -40,25 +40,20 @@ interface Drawn {
 async function draw(rows: readonly Row[], start: Rec = {}, props: { layout?: FormRowsLayout; places?: Record<string, readonly string[]> } = {}): Promise<Drawn> {
   const model = reactive<Rec>({ ...start })
   const changes: [string, unknown][] = []
-  const w = mount(FormRows, {
-    props: { rows, model, ...props },
-    attrs: {
-      onChange: (field: string, value: unknown) => {
-        changes.push([field, value])
-        model[field] = value
-      },
-    },
-    slots: { mine: () => 'drawn by the page' },
-    attachTo: document.body,
-  })
-  wrapper = w
+  const onChange = (field: string, value: unknown) => {
+    changes.push([field, value])
+    model[field] = value
+  }
+  const Host = defineComponent(() => () => h(FormRows<Rec>, { rows, model, ...props, onChange }, { mine: () => 'drawn by the page' }))
+  wrapper = mount(Host, { attachTo: document.body })
   await settle()
+  const inner = wrapper.findComponent(FormRows)
   return {
-    root: w.element as HTMLElement,
+    root: inner.element as HTMLElement,
     model,
     changes,
-    emitted: (event) => (w.emitted(event) as unknown[][] | undefined) ?? [],
-    exposed: w.vm as unknown as FormRowsExpose,
+    emitted: (event) => (inner.emitted(event) as unknown[][] | undefined) ?? [],
+    exposed: inner.vm as unknown as FormRowsExpose,
   }
 }
 
