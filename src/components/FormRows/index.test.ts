@@ -201,6 +201,17 @@ describe('each kind of row', () => {
     check(root)
   })
 
+  it('the last cell before a block of photos ends its group without a line under it', async () => {
+    const rows: Row[] = [
+      { kind: 'text', field: 'a', label: '甲' },
+      { kind: 'text', field: 'b', label: '乙' },
+      { kind: 'photos', caption: '证件', slots: [{ slot: 1, title: '正面', field: 'front' }] },
+      { kind: 'text', field: 'c', label: '丙' },
+    ]
+    const { root } = await draw(rows, {}, { layout: 'cell' })
+    expect(['a', 'b', 'c'].map((f) => q(root, `field-${f}`)!.classList.contains('van-cell--borderless'))).toEqual([false, true, false])
+  })
+
   it('shows a row only while its condition holds for the record', async () => {
     const rows: Row[] = [
       { kind: 'choice', field: 'ok', label: '结果', options: LEVELS },
