@@ -158,4 +158,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The form renderer draws the upload grid, which still lives under pages/common/upload.
+    files: ['src/components/FormRows/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: kitFeedbackPaths,
+          patterns: [
+            ...privateComponentPatterns,
+            { regex: '^@/pages/(?!common/upload/(?:index\\.vue|types)$)', message: SHARED_CODE_MESSAGE },
+            pageFolderPatterns[1],
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,4 +1,4 @@
-import type { FormRow } from '@/components/FormRows/rows'
+import type { FormRow } from '@/components/FormRows/types'
 import type { Feedback } from '@/api/feedback'
 
 // The public feedback form: its rows, its checks and the name and phone rules.
@@ -13,7 +13,7 @@ export const FEEDBACK_CHOICES: readonly { value: FeedbackChoice; label: string }
   { value: 1, label: '匿名反馈' },
 ]
 
-export const TEXT_ROWS: readonly FormRow<FeedbackField>[] = [
+export const TEXT_ROWS: readonly FormRow<Feedback>[] = [
   {
     kind: 'area',
     field: 'feedbackContent',
@@ -22,12 +22,12 @@ export const TEXT_ROWS: readonly FormRow<FeedbackField>[] = [
     placeholder: '请输入反馈内容',
   },
   { kind: 'area', field: 'feedbackSuggest', label: '您的建议', placeholder: '请输入反馈建议' },
-  { kind: 'slot', name: 'choice', label: '反馈选择' },
+  { kind: 'slot', name: 'choice' },
 ]
 
-export const NAMED_ROWS: readonly FormRow<FeedbackField>[] = [
-  { kind: 'input', field: 'userName', label: '姓名', placeholder: '请输入姓名', maxlength: 20 },
-  { kind: 'input', field: 'phone', label: '电话号码', placeholder: '请输入电话号码', maxlength: 11, keyboard: 'digit' },
+export const NAMED_ROWS: readonly FormRow<Feedback>[] = [
+  { kind: 'text', field: 'userName', label: '姓名', placeholder: '请输入姓名', maxlength: 20 },
+  { kind: 'text', field: 'phone', label: '电话号码', placeholder: '请输入电话号码', maxlength: 11, keyboard: 'digit' },
 ]
 
 const HAN = '[\\u4e00-\\u9fa5]'

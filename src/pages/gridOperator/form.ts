@@ -3,7 +3,8 @@ import type { LawyerAuthen } from '@/api/lawyerAuthen'
 import type { Id } from '@/api/types'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import { operatorDeptName } from '@/config'
-import { certificateSlots, idCardSlots, type ApplicationStep, type FormRow, type SelectOption } from '@/pages/common/onboarding/formRows'
+import type { FormRow, RowOption } from '@/components/FormRows/types'
+import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -56,7 +57,7 @@ export function startForm(): GridOperatorForm {
 
 /** The one institution a grid operator joins. */
 export const OPERATOR_DEPT_ID = 100
-export const DEPT_OPTIONS: readonly SelectOption[] = [{ text: operatorDeptName, value: OPERATOR_DEPT_ID }]
+export const DEPT_OPTIONS: readonly RowOption[] = [{ text: operatorDeptName, value: OPERATOR_DEPT_ID }]
 
 export interface PlaceDef {
   place: PlaceKey
@@ -84,7 +85,7 @@ export const STEPS: readonly ApplicationStep[] = [
 
 const LINE = '请填写您的真实信息，以便我们进行审核'
 
-export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<GridOperatorForm>[]>> = {
+export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<GridOperatorForm, PlaceKey>[]>> = {
   1: [
     { kind: 'heading', title: '个人信息', text: LINE },
     {
@@ -102,8 +103,8 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<GridOperatorForm
   ],
   2: [
     { kind: 'heading', title: '签署协议', text: LINE },
-    { kind: 'select', field: 'deptId', label: '入驻机构', placeholder: '请选择入驻机构', required: true, options: DEPT_OPTIONS },
-    { kind: 'slot', name: 'places' },
+    { kind: 'dropdown', field: 'deptId', label: '入驻机构', placeholder: '请选择入驻机构', required: true, options: DEPT_OPTIONS },
+    ...PLACE_DEFS.map((p) => ({ kind: 'place' as const, ...p, fallback: placeField(p.place, 'Address') })),
     { kind: 'slot', name: 'agreements' },
   ],
 }

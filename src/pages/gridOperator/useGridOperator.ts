@@ -50,8 +50,8 @@ export function useGridOperator() {
   const showForm = computed(() => state.value === '-1' && ready.value)
   const buttonText = computed(() => (step.value === 1 ? '下一步' : '提交'))
 
-  function setField(field: string, value: unknown): void {
-    ;(form as unknown as Record<string, unknown>)[field] = value
+  function setField<K extends keyof GridOperatorForm>(field: K, value: GridOperatorForm[K]): void {
+    form[field] = value
   }
 
   function applyPlace(place: PlaceKey, update: PlaceUpdate): void {

@@ -1,34 +1,14 @@
+import type { MediatorProfile } from '@/api/h5/userProfile'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
+import type { FormRow } from '@/components/FormRows/types'
 import { ethnicGroups } from '@/utils/ethnicGroups'
 import { educationOptions, genderOptions, type Place } from './signUpForm'
 
 // The three panes of the sign-up as tables: each pane's heading and its rows,
 // drawn by components/StepForm.vue over the record.
 
-export type TextField =
-  | 'name'
-  | 'idCardNo'
-  | 'mobile'
-  | 'email'
-  | 'graduateSchool'
-  | 'major'
-  | 'workUnit'
-  | 'jobTitle'
-  | 'workExperience'
-  | 'recommenderName'
-  | 'recommenderPhone'
-
-export interface Option {
-  readonly value: string
-  readonly text: string
-}
-
-export type StepRow =
-  | { kind: 'text'; field: TextField; label: string; placeholder: string; required?: boolean; maxlength?: number; area?: boolean }
-  | { kind: 'choice'; field: 'sex'; label: string; options: readonly Option[] }
-  | { kind: 'select'; field: 'nation' | 'educationLevel'; label: string; placeholder: string; options: readonly Option[] }
-  | { kind: 'date'; field: 'birthDate'; label: string; placeholder: string }
-  | { kind: 'place'; place: Place; label: string; placeholder: string }
+/** One row of a pane; the pane's form gives each its rules. */
+export type StepRow = FormRow<MediatorProfile, Place>
 
 export interface SignUpStep {
   id: 1 | 2 | 3
@@ -37,6 +17,25 @@ export interface SignUpStep {
   rows: readonly StepRow[]
 }
 
+// A place's row stands for its code in the rules and shows its names while they are looked up.
+const place = (at: Place, label: string, placeholder: string): StepRow => ({
+  kind: 'place',
+  place: at,
+  label,
+  placeholder,
+  name: `${at}Address`,
+  fallback: `${at}AddressName`,
+})
+
+/** A certificate of step 2: one tile across, empty as null. */
+const certificate = (slot: string, field: string, caption: string, title: string, required: boolean): StepRow => ({
+  kind: 'photos',
+  caption,
+  required,
+  slots: [{ slot, title, field, wide: true, test: `cert-${slot}` }],
+  empty: null,
+})
+
 export const STEPS: readonly [SignUpStep, SignUpStep, SignUpStep] = [
   {
     id: 1,
@@ -44,12 +43,21 @@ export const STEPS: readonly [SignUpStep, SignUpStep, SignUpStep] = [
     line: '请填写您的真实信息，以便我们进行审核',
     rows: [
       { kind: 'text', field: 'name', label: '姓名', placeholder: '请输入姓名', required: true },
-      { kind: 'choice', field: 'sex', label: '性别', options: genderOptions },
-      { kind: 'select', field: 'nation', label: '民族', placeholder: '请选择民族', options: ethnicGroups },
+      { kind: 'choice', field: 'sex', label: '性别', required: true, options: genderOptions },
+      { kind: 'select', field: 'nation', label: '民族', placeholder: '请选择民族', title: '请选择民族', required: true, options: ethnicGroups },
       { kind: 'text', field: 'idCardNo', label: '身份证号', placeholder: '请输入身份证号', required: true, maxlength: 18 },
-      { kind: 'date', field: 'birthDate', label: '出生日期', placeholder: '请选择出生日期' },
-      { kind: 'place', place: 'registered', label: '户籍所在地', placeholder: '请选择户籍所在地' },
-      { kind: 'place', place: 'current', label: '现居地址', placeholder: '请选择现居住地' },
+      {
+        kind: 'date',
+        field: 'birthDate',
+        label: '出生日期',
+        placeholder: '请选择出生日期',
+        required: true,
+        title: '请选择出生日期',
+        minDate: new Date(1900, 0, 1),
+        fallback: '1990-01-01',
+      },
+      place('registered', '户籍所在地', '请选择户籍所在地'),
+      place('current', '现居地址', '请选择现居住地'),
       { kind: 'text', field: 'mobile', label: '联系电话', placeholder: '请输入联系电话', required: true },
       { kind: 'text', field: 'email', label: '电子邮箱', placeholder: '请输入电子邮箱' },
     ],
@@ -59,19 +67,31 @@ export const STEPS: readonly [SignUpStep, SignUpStep, SignUpStep] = [
     title: '补充信息填写',
     line: '请完善您的学历与工作信息',
     rows: [
-      { kind: 'select', field: 'educationLevel', label: '最高学历', placeholder: '请选择最高学历', options: educationOptions },
+      {
+        kind: 'select',
+        field: 'educationLevel',
+        label: '最高学历',
+        placeholder: '请选择最高学历',
+        title: '请选择最高学历',
+        required: true,
+        options: educationOptions,
+      },
       { kind: 'text', field: 'graduateSchool', label: '毕业院校', placeholder: '请输入毕业院校', required: true },
       { kind: 'text', field: 'major', label: '所学专业', placeholder: '请输入所学专业', required: true },
       { kind: 'text', field: 'workUnit', label: '工作单位', placeholder: '请输入工作单位', required: true },
       { kind: 'text', field: 'jobTitle', label: '当前职务/职称', placeholder: '请输入当前职务/职称', required: true },
       {
-        kind: 'text',
+        kind: 'area',
         field: 'workExperience',
         label: '相关工作经历与成就',
         placeholder: '请简要输入相关工作经历与成就（最多200字）',
         maxlength: 200,
-        area: true,
+        autosize: true,
+        rows: 2,
+        wordLimit: true,
       },
+      certificate('uploadCert', 'qualificationCertUrl', '资格证书', '点击拍照', false),
+      certificate('uploadNoCrime', 'noCriminalRecordUrl', '上传无犯罪记录证明', '点击上传', true),
     ],
   },
   {
@@ -84,15 +104,6 @@ export const STEPS: readonly [SignUpStep, SignUpStep, SignUpStep] = [
     ],
   },
 ]
-
-/** The two certificate slots of step 2, the grid's single tile each. */
-export const CERT_SLOTS = [
-  { slot: 'uploadCert', field: 'qualificationCertUrl', label: '资格证书', title: '点击拍照', required: false },
-  { slot: 'uploadNoCrime', field: 'noCriminalRecordUrl', label: '上传无犯罪记录证明', title: '点击上传', required: true },
-] as const
-
-export type CertSlot = (typeof CERT_SLOTS)[number]['slot']
-export type CertField = (typeof CERT_SLOTS)[number]['field']
 
 export const PLEDGE_TITLE = '报考承诺'
 export const PLEDGE_LINES = [

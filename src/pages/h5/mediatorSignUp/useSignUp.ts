@@ -3,28 +3,18 @@ import { onLoad, pageScrollTo } from '@/kit'
 import { $modal } from '@/plugins'
 import { getInfoByUserId, submit, type MediatorProfile } from '@/api/h5/userProfile'
 import type { RegionPathEntry } from '@/data/regions'
-import type { UploadItem } from '@/pages/common/upload/types'
 import { toldUser } from '@/utils/apiFailure'
 import { initUpload } from '@/utils/upload'
-import { useSlotUploads } from '@/utils/useSlotUploads'
 import { applyPlace, emptyProfile, fromRecord, parseBirthDateFromIdCard, placeFromPick, takeLoginPhone, type Place } from './signUpForm'
-import { CERT_SLOTS, type CertField, type CertSlot, type StepFormExpose } from './steps'
+import type { StepFormExpose } from './steps'
 
 // The mediator sign-up: the record read once, three steps with their tests,
-// the two certificate pictures, the signature pad and the submit.
+// the signature pad and the submit. The panes' forms upload the two
+// certificate pictures.
 
 const LAST_STEP = 3
-const PICTURE_DIR = 'imgFileName/'
 
-/** What the page's certificate grids offer. */
-export interface CertGrid {
-  setProgressByCustomUplaod(uuid: string | number, progress: number): void
-  deleteFileByUuid(uuid: string | number): void
-}
-
-const fieldOfSlot = (slot: CertSlot): CertField => CERT_SLOTS.find((s) => s.slot === slot)!.field
-
-export function useSignUp(formOf: (step: number) => StepFormExpose | null | undefined, gridOf: (slot: CertSlot) => CertGrid | null | undefined) {
+export function useSignUp(formOf: (step: number) => StepFormExpose | null | undefined) {
   initUpload()
 
   const formData = reactive<MediatorProfile>(emptyProfile())
@@ -117,29 +107,6 @@ export function useSignUp(formOf: (step: number) => StepFormExpose | null | unde
     applyPlace(formData, place, { path: [], code: '', name: '' })
   }
 
-  // ---- step 2: the certificates ----
-  // A later pick or a removal makes a slot's earlier uploads stale.
-  const certs = useSlotUploads<CertSlot>({
-    folder: PICTURE_DIR,
-    grid: gridOf,
-    uploaded: (slot, url) => {
-      formData[fieldOfSlot(slot)] = url
-    },
-    failed: (slot) => {
-      formData[fieldOfSlot(slot)] = null
-    },
-    failureText: 'certificate upload failed',
-  })
-
-  function selectCert(slot: CertSlot, pictures: readonly UploadItem[] | null | undefined): void {
-    certs.select(slot, pictures)
-  }
-
-  function removeCert(slot: CertSlot): void {
-    certs.remove(slot)
-    formData[fieldOfSlot(slot)] = null
-  }
-
   // ---- step 3: the signature ----
   function handleSignatureClick(): void {
     signStatus.value = 1
@@ -199,8 +166,6 @@ export function useSignUp(formOf: (step: number) => StepFormExpose | null | unde
     onIdCardNoBlur,
     onAreaChange,
     clearArea,
-    selectCert,
-    removeCert,
     handleSignatureClick,
     onSignatureDone,
     onSignatureCancel,

@@ -1,6 +1,7 @@
 import type { LawCategory, LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
-import { certificateSlots, idCardSlots, type ApplicationStep, type FormRow } from '@/pages/common/onboarding/formRows'
+import type { FormRow } from '@/components/FormRows/types'
+import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { RequiredRule } from '@/utils/requiredFields'
 
@@ -60,7 +61,7 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<LawyerForm>[]>> 
     { kind: 'text', field: 'firmName', label: '律所名称', placeholder: '请输入您所在律师事务所名称', required: true },
     { kind: 'choice', field: 'professionalTitle', label: '工作性质', required: true, options: [{ text: '专职律师', value: '1' }] },
     { kind: 'slot', name: 'expertise' },
-    { kind: 'slot', name: 'practiceDate' },
+    { kind: 'date', field: 'practiceDate', label: '执业时间', placeholder: '请选择', required: true, title: '执业时间', minDate: new Date(1950, 0, 1) },
   ],
 }
 

@@ -37,8 +37,8 @@ export function useLawyerApplication() {
   const state = computed(() => auditState(status.value))
   const showForm = computed(() => settled.value && state.value === '-1')
 
-  function setField(field: string, value: unknown): void {
-    ;(form as Record<string, unknown>)[field] = value
+  function setField<K extends keyof LawyerForm>(field: K, value: LawyerForm[K]): void {
+    form[field] = value
   }
 
   // A rejected record's categories come back once both the record and the groups are here.

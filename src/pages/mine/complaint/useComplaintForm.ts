@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { $modal } from '@/plugins'
 import { submitComplaint } from '@/api/chatComplaint'
-import type { FormRow } from '@/components/FormRows/rows'
+import type { FormRow } from '@/components/FormRows/types'
 import { isOk } from '@/utils/envelope'
 import { initUpload } from '@/utils/upload'
 import { log } from '@/utils/log'
@@ -17,7 +17,7 @@ export const TITLE_MAX = 30
 
 type Field = 'feedbackTitle' | 'feedbackContent'
 
-export const COMPLAINT_ROWS: readonly FormRow<Field>[] = [
+export const COMPLAINT_ROWS: readonly FormRow<Record<Field, string>>[] = [
   { kind: 'area', field: 'feedbackTitle', label: '反馈标题', placeholder: '请输入反馈标题(最多30字)', maxlength: TITLE_MAX, autosize: true },
   // The description has no limit of its own; the counter only counts.
   { kind: 'area', field: 'feedbackContent', label: '反馈内容', placeholder: '请详细描述您的问题,以便更好的为您服务...', counter: true },

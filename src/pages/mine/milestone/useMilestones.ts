@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { usePageTimers } from '@/kit'
 import { $modal, $tab } from '@/plugins'
 import { getMilestoneList, milestoneAdd, type MilestoneListQuery, type NewMilestone } from '@/api/milestone'
-import type { FormRow } from '@/components/FormRows/rows'
+import type { FormRow } from '@/components/FormRows/types'
 import { isOk } from '@/utils/envelope'
 import { toldUser } from '@/utils/apiFailure'
 import { log } from '@/utils/log'
@@ -25,11 +25,11 @@ export const CONFLICT_TEXT = '您所选的时间段已有其他事件，是否�
 
 type TextField = 'eventLocation' | 'eventPersonnel' | 'eventContent'
 
-export const ADD_ROWS: readonly FormRow<TextField>[] = [
-  { kind: 'slot', name: 'time', label: '具体时间' },
-  { kind: 'input', field: 'eventLocation', label: '具体位置', placeholder: '请输入具体位置' },
-  { kind: 'input', field: 'eventPersonnel', label: '会客人员', placeholder: '请输入会客人员名称' },
-  { kind: 'slot', name: 'level', label: '重要星级' },
+export const ADD_ROWS: readonly FormRow<Record<TextField, string>>[] = [
+  { kind: 'slot', name: 'time' },
+  { kind: 'text', field: 'eventLocation', label: '具体位置', placeholder: '请输入具体位置' },
+  { kind: 'text', field: 'eventPersonnel', label: '会客人员', placeholder: '请输入会客人员名称' },
+  { kind: 'slot', name: 'level' },
   { kind: 'area', field: 'eventContent', label: '事件内容', placeholder: '请输入事件内容', autosize: true },
 ]
 

@@ -1,7 +1,8 @@
 import type { FieldRule } from 'vant'
 import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
-import { idCardSlots, type FormRow, type SelectOption } from '@/pages/common/onboarding/formRows'
+import type { FormRow, RowOption } from '@/components/FormRows/types'
+import { idCardSlots } from '@/pages/common/onboarding/formRows'
 import { IdCardValidator } from '@/utils/idCardValidator'
 
 // The staff settle-in as tables: its record, its rows with the form's rules,
@@ -30,7 +31,7 @@ const RULES: Readonly<Record<'deptId' | 'userName' | 'idCard', FieldRule[]>> = {
   idCard: [{ required: true, message: ID_REQUIRED }, { validator: idCardRule }],
 }
 
-export function staffRows(institutions: readonly SelectOption[]): FormRow<StaffForm>[] {
+export function staffRows(institutions: readonly RowOption[]): FormRow<StaffForm>[] {
   return [
     {
       kind: 'photos',
@@ -39,7 +40,7 @@ export function staffRows(institutions: readonly SelectOption[]): FormRow<StaffF
     },
     { kind: 'heading', title: '信息确认' },
     {
-      kind: 'select',
+      kind: 'dropdown',
       field: 'deptId',
       label: '入驻机构',
       placeholder: '请选择入驻机构',

@@ -16,7 +16,7 @@ export const STATUS_FORM_COMPONENTS: Readonly<Record<number, Component>> = {
 /** Codes whose forms report picked files with the four file events: the simple forms with an upload grid, and the vouchers. */
 export const FILE_EVENT_CODES: ReadonlySet<number> = new Set([
   ...Object.values(STATUS_FORMS)
-    .filter((def) => def.rows.some((row) => row.kind === 'upload'))
+    .filter((def) => def.rows.some((row) => row.kind === 'grid'))
     .map((def) => def.code),
   100,
 ])

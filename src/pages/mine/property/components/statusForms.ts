@@ -1,6 +1,7 @@
 import type { InjectionKey, Ref } from 'vue'
 import type { RepaymentPeriod, RepaymentVoucher } from '@/api/order'
 import type { Amount } from '@/api/types'
+import type { FormRow, RowIcon } from '@/components/FormRows/types'
 
 // The simple follow-up forms (codes 0 to 29) as one table: each form's choice,
 // rows, grids and the fields the case detail reads from it.
@@ -17,65 +18,81 @@ export interface ChoiceOption {
 /** Icon-font classes of the row captions. */
 export type CaptionIcon = 'icon-wenti' | 'icon-shangchuan' | 'icon-wenbenyu' | 'icon-shijian'
 
-export type FormRow =
-  | { kind: 'choice'; caption: string; icon: CaptionIcon }
-  | { kind: 'upload'; grid: string; caption: string; icon: CaptionIcon; when?: (c: Conciliation) => boolean }
-  | {
-      kind: 'text'
-      multiline: boolean
-      field: 'resultDesc' | 'repaymentDesc'
-      placeholder: string
-      caption: string
-      icon: CaptionIcon
-      when?: (c: Conciliation) => boolean
-    }
-  | { kind: 'reason'; caption: string; icon: CaptionIcon; when: (c: Conciliation) => boolean }
-  | { kind: 'courtDate'; caption: string; icon: CaptionIcon }
+const ICONS: Record<CaptionIcon, RowIcon> = {
+  'icon-wenti': { name: 'question-o', className: 'icon-wenti' },
+  'icon-shangchuan': { name: 'upgrade', className: 'icon-shangchuan' },
+  'icon-wenbenyu': { name: 'edit', className: 'icon-wenbenyu' },
+  'icon-shijian': { name: 'clock-o', className: 'icon-shijian' },
+}
+
+/** What a simple form edits. */
+export interface StatusFormState {
+  conciliation: Conciliation
+  resultDesc: string
+  statusCode: string | number
+  repaymentDesc: string | undefined
+}
+
+/**
+ * A simple form's row. The reason row (code 1) takes its options from the page;
+ * the court date (code 20) is the form's own slot.
+ */
+export type StatusRow = FormRow<StatusFormState>
 
 /** Fields the page reads from a mounted form. */
 export type FormField = 'followUpStatus' | 'conciliation' | 'resultDesc' | 'statusCode' | 'repaymentDesc'
 
 export interface StatusFormDef {
   code: number
-  options?: readonly ChoiceOption[]
   /** `conciliation` before a choice: null in 1 and 12, "" in the others. */
   emptyChoice?: null | ''
   fields: readonly FormField[]
-  rows: readonly FormRow[]
+  rows: readonly StatusRow[]
   /** Prepares the upload helper when created. */
   initUpload?: boolean
 }
 
 export const UPLOAD_LIMIT = 6
 export const UPLOAD_DIR = 'imgFileName/'
+/** The slot of code 20's court date. */
+export const COURT_DATE_SLOT = 'courtDate'
 
-const when0 = (c: Conciliation) => c === 0
-const when1 = (c: Conciliation) => c === 1
+const when0 = (s: StatusFormState) => s.conciliation === 0
+const when1 = (s: StatusFormState) => s.conciliation === 1
 
-const choice = (caption: string): FormRow => ({ kind: 'choice', caption, icon: 'icon-wenti' })
-const grid = (code: number | string, caption: string, extra: Partial<Extract<FormRow, { kind: 'upload' }>> = {}): FormRow => ({
-  kind: 'upload',
-  grid: `uploadFile${code}`,
-  caption,
-  icon: 'icon-shangchuan',
-  ...extra,
+const choice = (label: string, a: ChoiceOption, b: ChoiceOption): StatusRow => ({
+  kind: 'choice',
+  field: 'conciliation',
+  label,
+  icon: ICONS['icon-wenti'],
+  options: [a, b],
+  direction: 'horizontal',
+  test: 'choice',
 })
-const area = (field: 'resultDesc' | 'repaymentDesc', placeholder: string, caption: string, when?: (c: Conciliation) => boolean): FormRow => ({
-  kind: 'text',
-  multiline: true,
+const grid = (code: number | string, label: string, extra: { icon?: CaptionIcon; when?: (s: StatusFormState) => boolean } = {}): StatusRow => ({
+  kind: 'grid',
+  name: `uploadFile${code}`,
+  label,
+  limit: UPLOAD_LIMIT,
+  icon: ICONS[extra.icon ?? 'icon-shangchuan'],
+  when: extra.when,
+})
+const area = (field: 'resultDesc' | 'repaymentDesc', placeholder: string, label: string, when?: (s: StatusFormState) => boolean): StatusRow => ({
+  kind: 'area',
   field,
   placeholder,
-  caption,
-  icon: 'icon-wenbenyu',
+  label,
+  autosize: true,
+  rows: 3,
+  icon: ICONS['icon-wenbenyu'],
   when,
 })
-const caseNumber = (icon: CaptionIcon): FormRow => ({
+const caseNumber = (icon: CaptionIcon): StatusRow => ({
   kind: 'text',
-  multiline: false,
   field: 'resultDesc',
   placeholder: '请输入案号',
-  caption: '案号',
-  icon,
+  label: '案号',
+  icon: ICONS[icon],
 })
 
 const C = ['followUpStatus', 'conciliation'] as const
@@ -87,15 +104,20 @@ const list: StatusFormDef[] = [
   { code: 0, fields: F, rows: [grid(0, '诉讼文件')], initUpload: true },
   {
     code: 1,
-    options: [
-      { text: '驳回', value: 0 },
-      { text: '已收案', value: 1 },
-    ],
     emptyChoice: null,
     fields: ['followUpStatus', 'conciliation', 'resultDesc', 'statusCode'],
     rows: [
-      choice('收案结果'),
-      { kind: 'reason', caption: '驳回原因', icon: 'icon-wenbenyu', when: when0 },
+      choice('收案结果', { text: '驳回', value: 0 }, { text: '已收案', value: 1 }),
+      {
+        kind: 'select',
+        field: 'statusCode',
+        label: '驳回原因',
+        placeholder: '请选择驳回原因',
+        icon: ICONS['icon-wenbenyu'],
+        options: [],
+        test: 'reason',
+        when: when0,
+      },
       area('resultDesc', '请输入驳回原因描述', '驳回原因描述', when0),
       grid(1, '收案结果截图'),
     ],
@@ -103,39 +125,23 @@ const list: StatusFormDef[] = [
   },
   {
     code: 2,
-    options: [
-      { text: '不接受', value: 0 },
-      { text: '接受', value: 1 },
-    ],
     fields: CT,
-    rows: [choice('是否接受诉前调解'), area('resultDesc', '请输入结果描述', '描述')],
+    rows: [choice('是否接受诉前调解', { text: '不接受', value: 0 }, { text: '接受', value: 1 }), area('resultDesc', '请输入结果描述', '描述')],
   },
   {
     code: 3,
-    options: [
-      { text: '调解成功', value: 1 },
-      { text: '调解失败', value: 0 },
-    ],
     fields: C,
-    rows: [choice('诉前调解结果')],
+    rows: [choice('诉前调解结果', { text: '调解成功', value: 1 }, { text: '调解失败', value: 0 })],
   },
   {
     code: 4,
-    options: [
-      { text: '接受', value: 1 },
-      { text: '不接受', value: 0 },
-    ],
     fields: C,
-    rows: [choice('是否接受执行前调解'), grid(4, '强制执行申请书')],
+    rows: [choice('是否接受执行前调解', { text: '接受', value: 1 }, { text: '不接受', value: 0 }), grid(4, '强制执行申请书')],
   },
   {
     code: 5,
-    options: [
-      { text: '调解成功', value: 1 },
-      { text: '调解失败', value: 0 },
-    ],
     fields: C,
-    rows: [choice('执行前调解结果'), grid(5, '执行前调解协议书')],
+    rows: [choice('执行前调解结果', { text: '调解成功', value: 1 }, { text: '调解失败', value: 0 }), grid(5, '执行前调解协议书')],
   },
   { code: 6, fields: F, rows: [grid(6, '执行前调解协议书')] },
   { code: 8, fields: T, rows: [grid(8, '立案通知书'), caseNumber('icon-shijian')] },
@@ -143,19 +149,15 @@ const list: StatusFormDef[] = [
   { code: 11, fields: F, rows: [grid(11, '裁定书')] },
   {
     code: 12,
-    options: [
-      { text: '胜诉', value: 1 },
-      { text: '败诉', value: 0 },
-    ],
     emptyChoice: null,
     fields: CT,
-    rows: [choice('判决结果'), area('resultDesc', '请输入败诉原因', '败诉原因', when0), grid(12, '判决书')],
+    rows: [choice('判决结果', { text: '胜诉', value: 1 }, { text: '败诉', value: 0 }), area('resultDesc', '请输入败诉原因', '败诉原因', when0), grid(12, '判决书')],
   },
   {
     code: 20,
     fields: T,
     rows: [
-      { kind: 'courtDate', caption: '开庭时间', icon: 'icon-wenti' },
+      { kind: 'slot', name: COURT_DATE_SLOT, label: '开庭时间', icon: ICONS['icon-wenti'] },
       area('resultDesc', '请输入结果描述', '描述'),
       grid(20, '开庭传票'),
     ],
@@ -163,32 +165,20 @@ const list: StatusFormDef[] = [
   { code: 21, fields: F, rows: [grid(21, '判决书')] },
   {
     code: 25,
-    options: [
-      { text: '否', value: 0 },
-      { text: '是', value: 1 },
-    ],
     fields: C,
-    rows: [choice('是否回款成功')],
+    rows: [choice('是否回款成功', { text: '否', value: 0 }, { text: '是', value: 1 })],
   },
   {
     code: 26,
-    options: [
-      { text: '执行失败', value: 0 },
-      { text: '执行成功', value: 1 },
-    ],
     fields: C,
-    rows: [choice('执行结果'), grid(26, '终本执行通知书', { when: when0 })],
+    rows: [choice('执行结果', { text: '执行失败', value: 0 }, { text: '执行成功', value: 1 }), grid(26, '终本执行通知书', { when: when0 })],
   },
   { code: 27, fields: T, rows: [grid(27, '强制执行受理通知书', { icon: 'icon-wenti' }), caseNumber('icon-wenbenyu')] },
   {
     code: 28,
-    options: [
-      { text: '成功', value: 1 },
-      { text: '失败', value: 0 },
-    ],
     fields: ['followUpStatus', 'conciliation', 'resultDesc', 'repaymentDesc'],
     rows: [
-      choice('调解结果'),
+      choice('调解结果', { text: '成功', value: 1 }, { text: '失败', value: 0 }),
       grid(281, '调解凭证', { when: when1 }),
       grid(282, '其他凭证', { when: when1 }),
       area('repaymentDesc', '请填写备注', '备注', when1),
@@ -196,13 +186,9 @@ const list: StatusFormDef[] = [
   },
   {
     code: 29,
-    options: [
-      { text: '已履约', value: 1 },
-      { text: '未履约', value: 0 },
-    ],
     fields: C,
     // This grid's ref name is the one of status 12.
-    rows: [choice('履约结果'), grid(12, '强制执行书', { when: when0 })],
+    rows: [choice('履约结果', { text: '已履约', value: 1 }, { text: '未履约', value: 0 }), grid(12, '强制执行书', { when: when0 })],
   },
 ]
 

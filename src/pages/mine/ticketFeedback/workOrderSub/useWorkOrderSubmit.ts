@@ -8,7 +8,7 @@ import { SELECTED_EVENT, type SelectedData } from '../workOrder'
 import { newWorkOrderNotices, sendNotices } from '../workOrderNotices'
 import { useUserStore } from '@/store'
 import type { Id } from '@/api/types'
-import type { FormRow } from '@/components/FormRows/rows'
+import type { FormRow } from '@/components/FormRows/types'
 import { initUpload } from '@/utils/upload'
 import { usePictureUploads, type PictureGrid } from '@/utils/usePictureUploads'
 import { toldUser } from '@/utils/apiFailure'
@@ -30,11 +30,11 @@ type Field = 'title' | 'content'
 
 const required = (message: string): FieldRule => ({ validator: (v: unknown) => typeof v === 'string' && v !== '', message })
 
-export const WORK_ORDER_ROWS: readonly FormRow<Field>[] = [
+export const WORK_ORDER_ROWS: readonly FormRow<Record<Field, string>>[] = [
   { kind: 'slot', name: 'receiver' },
   { kind: 'slot', name: 'expectedTime' },
   {
-    kind: 'input',
+    kind: 'text',
     field: 'title',
     label: '工单标题',
     placeholder: '请输入工单标题',

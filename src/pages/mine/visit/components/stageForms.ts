@@ -1,4 +1,5 @@
 import type { Petition, PetitionProgress, ScenePhoto } from '@/api/petition'
+import type { FormRow } from '@/components/FormRows/types'
 import {
   conclusionStatus,
   contactInformation,
@@ -6,7 +7,6 @@ import {
   residenceStatus,
   visitConclusionOptions,
   visitResultOptions,
-  type CodeOption,
 } from './codeTables'
 
 // The three stage forms of a visit as one table: each stage's rows, in the
@@ -48,24 +48,7 @@ export function initialStageForm(): StageForm {
   }
 }
 
-type RadioField = 'phoneContactStatus' | 'knockDoorResult'
-type SelectField = 'residentialTraces' | 'judgmentConclusion' | 'nextCommunicationPlan' | 'thisPetitionConclusion'
-export type TextField = 'phoneCommunicationRecord' | 'phoneNumberNew' | 'addressNew' | 'nextCommunicationTime' | 'otherAssistanceRequests' | 'mediatorRemark'
-
-interface RowBase {
-  label: string
-  required: boolean
-  /** Small text between the label and its control. */
-  hint?: string
-}
-
-export type StageRow = RowBase &
-  (
-    | { kind: 'radio'; field: RadioField; options: readonly CodeOption<number>[] }
-    | { kind: 'select'; field: SelectField; options: readonly CodeOption<string>[] }
-    | { kind: 'text'; field: TextField; multiline: boolean; placeholder: string; maxlength?: number }
-    | { kind: 'photos'; field: 'petitionPictureList' }
-  )
+export type StageRow = FormRow<StageForm>
 
 export interface StageCheck {
   fails(form: StageForm): boolean
@@ -89,6 +72,8 @@ export type FormStage = 1 | 2 | 3
 /** Most scene photos one pick may take. */
 export const SCENE_PHOTO_LIMIT = 6
 export const SCENE_PHOTO_DIR = 'scenePhotos/'
+/** The stage-2 row of the scene photos, whose uploads the page runs. */
+export const SCENE_PHOTO_GRID = 'petitionPictureList'
 
 const absent = (v: unknown) => v === null || v === undefined
 /** A drop-down whose value is empty text counts as nothing chosen. */
@@ -102,17 +87,24 @@ const PLEASE_ENTER = '请输入'
 /** What a drop-down shows while nothing is chosen. */
 export const SELECT_PLACEHOLDER = '请选择'
 
+const select = (row: Omit<Extract<StageRow, { kind: 'select' }>, 'kind' | 'placeholder'>): StageRow => ({
+  kind: 'select',
+  placeholder: SELECT_PLACEHOLDER,
+  ...row,
+})
+
 export const STAGE_FORMS: Readonly<Record<FormStage, StageDef>> = {
   1: {
     rows: [
-      { kind: 'radio', field: 'phoneContactStatus', label: '(1) 电话联系情况', required: true, options: contactInformation },
+      { kind: 'choice', field: 'phoneContactStatus', label: '(1) 电话联系情况', required: true, options: contactInformation },
       {
-        kind: 'text',
+        kind: 'area',
         field: 'phoneCommunicationRecord',
         label: '(2) 电话沟通简要记录',
         required: true,
         hint: '例如：对方承认是本人，表示知晓此事，但称目前经济困难。或接电话者称为租客，刚搬来不久。',
-        multiline: true,
+        autosize: true,
+        rows: 2,
         placeholder: '请简要说明情况',
         maxlength: 200,
       },
@@ -125,15 +117,17 @@ export const STAGE_FORMS: Readonly<Record<FormStage, StageDef>> = {
   2: {
     rows: [
       {
-        kind: 'photos',
-        field: 'petitionPictureList',
+        kind: 'grid',
+        name: SCENE_PHOTO_GRID,
         label: '(1) 现场照片采集 (请务必上传)',
         required: true,
         hint: '小区/楼栋入口照、户门带门牌照片、其他环境照片',
+        limit: SCENE_PHOTO_LIMIT,
+        test: 'scene-photos',
       },
-      { kind: 'select', field: 'residentialTraces', label: '(2) 居住痕迹观察', required: true, options: residenceStatus },
-      { kind: 'select', field: 'judgmentConclusion', label: '(3) 判断结论', required: true, options: conclusionStatus },
-      { kind: 'radio', field: 'knockDoorResult', label: '(4) 敲门访问结果', required: true, options: visitResultOptions },
+      select({ field: 'residentialTraces', label: '(2) 居住痕迹观察', required: true, options: residenceStatus }),
+      select({ field: 'judgmentConclusion', label: '(3) 判断结论', required: true, options: conclusionStatus }),
+      { kind: 'choice', field: 'knockDoorResult', label: '(4) 敲门访问结果', required: true, options: visitResultOptions },
     ],
     checks: [
       { fails: (f) => f.petitionPictureList.length === 0, text: '请上传现场照片' },
@@ -145,16 +139,15 @@ export const STAGE_FORMS: Readonly<Record<FormStage, StageDef>> = {
   },
   3: {
     rows: [
-      { kind: 'text', field: 'phoneNumberNew', label: '(1) 新建立的联系方式（债务人现用电话）', required: false, multiline: false, placeholder: PLEASE_ENTER },
-      { kind: 'text', field: 'addressNew', label: '(2) 新建立的住址（原住址与上门地址不符）', required: false, multiline: false, placeholder: PLEASE_ENTER },
-      { kind: 'select', field: 'nextCommunicationPlan', label: '(3) 下次沟通安排', required: true, options: nextCommunicationOptions },
+      { kind: 'text', field: 'phoneNumberNew', label: '(1) 新建立的联系方式（债务人现用电话）', required: false, placeholder: PLEASE_ENTER },
+      { kind: 'text', field: 'addressNew', label: '(2) 新建立的住址（原住址与上门地址不符）', required: false, placeholder: PLEASE_ENTER },
+      select({ field: 'nextCommunicationPlan', label: '(3) 下次沟通安排', required: true, options: nextCommunicationOptions }),
       {
         kind: 'text',
         field: 'nextCommunicationTime',
         label: '(4) 暂定沟通时间',
         required: true,
         hint: '例如：本周五下午3点后/对方表示下周等我们电话',
-        multiline: false,
         placeholder: PLEASE_ENTER,
       },
       {
@@ -163,17 +156,17 @@ export const STAGE_FORMS: Readonly<Record<FormStage, StageDef>> = {
         label: '(5) 其他帮助需求',
         required: false,
         hint: '例如：询问是否有合适的商位推荐或咨询相关法律知识',
-        multiline: false,
         placeholder: PLEASE_ENTER,
       },
-      { kind: 'select', field: 'thisPetitionConclusion', label: '(6) 本次上门总体结论', required: true, options: visitConclusionOptions },
+      select({ field: 'thisPetitionConclusion', label: '(6) 本次上门总体结论', required: true, options: visitConclusionOptions }),
       {
-        kind: 'text',
+        kind: 'area',
         field: 'mediatorRemark',
         label: '(7) 调解员备注',
         required: false,
         hint: '记录任何在以上七栏中体现的重要信息、观察或个人判断',
-        multiline: true,
+        autosize: true,
+        rows: 2,
         placeholder: PLEASE_ENTER,
       },
     ],
