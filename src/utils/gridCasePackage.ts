@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { MapPoint, MapViewMarker, PageQueryRecord } from '@/kit'
 import type { GridCaseDebtor, GridCaseDetail, WxPayOrderInfo } from '@/api/petitionPackage'
+import { coercedOrNull, coercedOrZero } from './numbers'
 import { readViewerParam } from './viewerQuery'
 
 // What the in-app package page and the shared web page have in common: the
@@ -46,13 +47,6 @@ export function formatAmount(value: unknown): string {
   return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`
 }
 
-/** A number, or 0 when missing or not a number. */
-function numberOr0(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  return Number.isFinite(n) ? n : 0
-}
-
 export function concentrationLevel(households: number): ConcentrationLevel {
   if (households > 0 && households <= 10) return '低'
   if (households > 10 && households <= 20) return '中'
@@ -61,19 +55,17 @@ export function concentrationLevel(households: number): ConcentrationLevel {
 }
 
 export function gridCaseSummary(detail: GridCaseDetail, place: string | undefined | null): GridCaseSummary {
-  const households = numberOr0(detail.householdCount)
+  const households = coercedOrZero(detail.householdCount)
   return (
     `该资产包归属${place ?? ''},包含${households}户债务人,经统计,其资产总额为人民币` +
-    `${formatAmount(numberOr0(detail.householdAmount))}元。从初步估值看,该资包资产佣金约` +
-    `${formatAmount(numberOr0(detail.estimatedCommission))}元,资产集中度${concentrationLevel(households)}。`
+    `${formatAmount(coercedOrZero(detail.householdAmount))}元。从初步估值看,该资包资产佣金约` +
+    `${formatAmount(coercedOrZero(detail.estimatedCommission))}元,资产集中度${concentrationLevel(households)}。`
   )
 }
 
 /** Present, not empty, not the number 0 — and readable as a number. */
-function coordinate(value: unknown): number | null {
-  if (value === undefined || value === null || value === '' || value === 0) return null
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  return Number.isFinite(n) ? n : null
+function coordinate(value: number | string | null | undefined): number | null {
+  return value === 0 ? null : coercedOrNull(value)
 }
 
 /** The marker rows of the located debtors, in the list's order. */

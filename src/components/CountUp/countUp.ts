@@ -51,9 +51,3 @@ export function formatCount(value: unknown, decimals: number = countDecimals(val
   return `${sign}${grouped}${frac ? `.${frac}` : ''}`
 }
 
-/** The number a count-up runs to: a missing or non-numeric value is 0. */
-export function countTarget(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
-}

@@ -62,13 +62,6 @@ export function orderStatusLook(orderStatus: OrderStatus | null | undefined): St
   return s === '4' ? 'abandoned' : s === '3' ? 'completed' : 'following'
 }
 
-/** A follow-up code as a number, or null when there is none. */
-export function codeNumber(code: FollowUpStatus | number | null | undefined): number | null {
-  if (code === null || code === undefined || String(code).trim() === '') return null
-  const n = Number(code)
-  return Number.isFinite(n) ? n : null
-}
-
 /** "￥" amounts as the server sends them, 0 when missing. */
 export function shownAmount(v: unknown): string {
   return v === null || v === undefined || v === '' ? '0' : String(v)

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { RepaymentMonth, RepaymentRate, RepaymentTypeRate } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { finiteOrZero } from '@/utils/numbers'
 import { sharePercent } from '@/utils/statFormats'
 
 // What the repayment tab draws, as data: the repayment-type rows with their
@@ -31,9 +32,7 @@ export interface TypeShare extends RepaymentTypeRow {
 }
 
 function asPercent(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  if (!Number.isFinite(n)) return 0
-  return Number(n.toFixed(2))
+  return Number(finiteOrZero(value).toFixed(2))
 }
 
 /** Each row's share of `totalAmount`; the settlement rate is a percentage already. */
