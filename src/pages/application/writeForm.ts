@@ -1,7 +1,5 @@
-import Big from 'big.js'
 import type { FieldRule } from 'vant'
 import type { DerateApplyBody, DerateDebt } from '@/api/h5/derateApply'
-import type { Amount } from '@/api/types'
 import { IdCardValidator } from '@/utils/idCardValidator'
 import type { DerateApplication } from './draft'
 
@@ -76,16 +74,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     maxlength: 150,
   },
 ]
-
-/** Two decimals, no separators; "0.00" for an absent, empty or unreadable value. */
-export function formatAmount(v: Amount | null | undefined): string {
-  if (v === undefined || v === null || v === '') return '0.00'
-  try {
-    return new Big(v).toFixed(2)
-  } catch {
-    return '0.00'
-  }
-}
 
 export const hasCompleteIdCardInfo = (f: DerateApplication): boolean =>
   !!f.idCard && !!f.idCardPath && !!f.idCardReversePath && !!f.holdingIdCardPath

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { DebtDiagnosis } from '@/api/assetQuery'
+import { numberAmountFixed } from '@/utils/money'
 import { coercedOrNull } from '@/utils/numbers'
 
 // Rules of the diagnosis report: the stage texts, the credit and risk levels
@@ -29,17 +30,6 @@ export function barWidth(rate: unknown): number {
 export function riskBarWidth(totalScore: unknown): number {
   const n = coercedOrNull(totalScore)
   return n === null ? 0 : Math.min(100, Math.max(0, n))
-}
-
-/** An amount with two decimals; "0.00" when absent, zero or no number. */
-export function money2(v: unknown): string {
-  const n = coercedOrNull(v)
-  if (n === null || n === 0) return '0.00'
-  try {
-    return new Big(typeof v === 'string' ? v.trim() : n).toFixed(2)
-  } catch {
-    return new Big(n).toFixed(2)
-  }
 }
 
 // --- the health ring ---
@@ -143,7 +133,7 @@ export function costParts(data: DebtDiagnosis): CostPart[] {
     name: p.name,
     percent: percentOf(data[p.share]),
     amount: coercedOrNull(data[p.amount]) ?? 0,
-    amountText: `¥ ${money2(data[p.amount])}`,
+    amountText: `¥ ${numberAmountFixed(data[p.amount])}`,
     color: p.color,
   }))
 }

@@ -117,16 +117,3 @@ export function debtParams(ref: DebtRef, withIdCard: boolean): DebtKey & { idCar
   if (withIdCard && ref.idCard) params.idCard = ref.idCard
   return { ...params, ...ref.key }
 }
-
-// --- amounts ---
-
-/** "0.00" for an amount that is absent or zero; any other amount as received. */
-export function amountAsReceived(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '0.00'
-  if (typeof v === 'number' || typeof v === 'string') {
-    const n = Number(v)
-    if (Number.isFinite(n) && n === 0) return '0.00'
-    return String(v)
-  }
-  return '0.00'
-}

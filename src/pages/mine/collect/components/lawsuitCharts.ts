@@ -10,25 +10,14 @@ import type {
   RefundTrackingDay,
 } from '@/api/statistics/refund'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { commaDecimalOrZero, formatMoney } from '@/utils/money'
 import { finiteOrNull, finiteOrZero, numberOrNaN } from '@/utils/numbers'
-import { formatMoney, sharePercent } from '@/utils/statFormats'
+import { sharePercent } from '@/utils/statFormats'
 import { periodText } from './outboundCharts'
 
 // What the lawsuit tab shows, as data: the repaid / unpaid table in decimals,
 // the tab's own amount text, the day cells and the four charts' options.
 // Chart colours are the charts' own (the canvas reads no CSS variables).
-
-/** A figure as a decimal: blanks, missing and "," dropped; anything refused reads as 0. */
-export function toDecimal(value: unknown): Big {
-  if (value === null || value === undefined) return new Big(0)
-  const raw = typeof value === 'string' ? value.replace(/,/g, '').trim() : value
-  if (raw === '') return new Big(0)
-  try {
-    return new Big(raw as string | number)
-  } catch {
-    return new Big(0)
-  }
-}
 
 /** The tab's amount text: null is 0.00, missing is empty, a non-number shows its own text, else 1,234.50. */
 export function getTotal(value: unknown): string {
@@ -59,10 +48,10 @@ export interface LawsuitFigures {
 const whole = (share: number): string => share.toFixed(0)
 
 export function lawsuitFigures(t: RefundTotalStatistics | null | undefined): LawsuitFigures {
-  const total = toDecimal(t?.totalAmount)
-  const repaid = toDecimal(t?.repayment_amount)
-  const count = toDecimal(t?.totalCount)
-  const repaidCount = toDecimal(t?.repayment_count)
+  const total = commaDecimalOrZero(t?.totalAmount)
+  const repaid = commaDecimalOrZero(t?.repayment_amount)
+  const count = commaDecimalOrZero(t?.totalCount)
+  const repaidCount = commaDecimalOrZero(t?.repayment_count)
   const remaining = total.minus(repaid)
   return {
     repaidAmount: t?.repayment_amount ?? 0,

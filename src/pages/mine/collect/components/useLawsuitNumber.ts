@@ -11,8 +11,9 @@ import {
 import { scopeOf } from '@/components/StatChart/useStatChart'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
+import { commaDecimalOrZero } from '@/utils/money'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
-import { ACCEPTANCE_TYPES, lawsuitFigures, toDecimal } from './lawsuitCharts'
+import { ACCEPTANCE_TYPES, lawsuitFigures } from './lawsuitCharts'
 import type { LawsuitChartExpose } from './profitChart.vue'
 import type { StatTabProps } from './tabContract'
 
@@ -36,8 +37,8 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   const asks = { totals: 0, day: 0, rows: 0 }
 
   const figures = computed(() => lawsuitFigures(totals.value))
-  const totalAmount = computed(() => toDecimal(totals.value.totalAmount).toNumber())
-  const totalCount = computed(() => toDecimal(totals.value.totalCount).toNumber())
+  const totalAmount = computed(() => commaDecimalOrZero(totals.value.totalAmount).toNumber())
+  const totalCount = computed(() => commaDecimalOrZero(totals.value.totalCount).toNumber())
   const cells = computed(() =>
     ACCEPTANCE_TYPES.map((t) => ({ name: t.name, count: dayFigures.value ? (dayFigures.value[t.field] ?? '') : '' })),
   )
