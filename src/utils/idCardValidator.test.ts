@@ -95,3 +95,26 @@ describe('IdCardValidator.extractInfo', () => {
     })
   })
 })
+
+describe('IdCardValidator.birthDateOf', () => {
+  it.each<[unknown, string]>([
+    ['11010519491231002x', '1949-12-31'],
+    [' 110105194912310021 ', '1949-12-31'],
+    ['110105491231002', '1949-12-31'],
+    // The shape alone counts: a wrong check character or a day that never was still give their date.
+    ['110101199003074515', '1990-03-07'],
+    ['110105194913450021', '1949-13-45'],
+    ['110105001201010021', '0012-01-01'],
+    ['11010519491231002', ''],
+    ['11010549123100A', ''],
+    ['', ''],
+    [110105491231002, ''],
+    [null, ''],
+  ])('%j carries %j', (id, date) => {
+    expect(IdCardValidator.birthDateOf(id)).toBe(date)
+  })
+
+  it('gives extractInfo its birth date', () => {
+    expect(IdCardValidator.extractInfo('110101199003074514', NOW)).toMatchObject({ birthDate: IdCardValidator.birthDateOf('110101199003074514') })
+  })
+})

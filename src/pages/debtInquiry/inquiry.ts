@@ -1,7 +1,8 @@
 import { buildUrl, decodeQueryValue, type PageQueryRecord } from '@/kit'
 import type { DebtKey } from '@/api/assetQuery'
 import type { Code, Id } from '@/api/types'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { ID_CARD_MESSAGES } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 
 // Rules of the debt inquiry: the entry page's checks, the staged progress of
 // the list, and the queries by which a debt's type and key travel from the list
@@ -35,8 +36,7 @@ export function nameError(name: string): string {
 export function idCardError(idCard: string): string {
   const id = idCard.trim()
   if (!id) return ID_CARD_EMPTY
-  const check = IdCardValidator.validate(id)
-  return check.isValid ? '' : check.message
+  return idCardMessage(id, ID_CARD_MESSAGES.format)
 }
 
 /** The values go as the checks judged them: without the blanks around them. */

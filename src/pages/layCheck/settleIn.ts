@@ -3,6 +3,7 @@ import type { ApplicationAuditStatus, DeptAudit, DeptAuditRecord, InvestorContra
 import { auditState, type AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { PickedLocation } from '@/kit'
 import { finiteOrNull } from '@/utils/numbers'
+import { MOBILE } from '@/utils/validators'
 
 // The enterprise settle-in as tables: the form record, its rules, the region
 // codes of the submit, the contract checks and the review screens.
@@ -162,7 +163,7 @@ export const RULES: Readonly<Record<RuleField, FieldRule[]>> = {
   ],
   relationPhone: [
     { required: true, message: '请输入手机号' },
-    { pattern: /^1[3-9]\d{9}$/, message: '请输入正确的手机号格式' },
+    { pattern: MOBILE, message: '请输入正确的手机号格式' },
   ],
   layNumber: [{ required: true, message: '请输入企业人数' }],
   detailSite: [{ required: true, message: '请选择详细地址' }],
