@@ -102,8 +102,8 @@ function unitAmount(v: number, rest: (n: number) => string, size: (n: number) =>
 
 /** The profit bars' label: 亿, 万, else grouped in the phone's number format; a negative value takes no unit. */
 export function profitLabel(v: unknown): string {
-  const n = numberOrNaN(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toLocaleString(), (x) => x) : ''
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toLocaleString(), (x) => x) : ''
 }
 
 /** The profit value axis: 万 without decimals from 10^4, else the value. */
@@ -113,14 +113,14 @@ export function profitAxisLabel(v: number): string {
 
 /** The short amount above a state-amount bar; empty when not a number. */
 export function amountLabel(v: unknown): string {
-  const n = numberOrNaN(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toFixed(2)) : ''
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toFixed(2)) : ''
 }
 
 /** The state-amount value axis: as the bar labels, but no decimals below 10^4; a non-number as it stands. */
 export function amountAxisLabel(v: unknown): string {
-  const n = numberOrNaN(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toFixed(0)) : String(v)
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toFixed(0)) : String(v)
 }
 
 interface AxisParam {
