@@ -5,7 +5,6 @@ import {
   DEFAULT_MAP_PIN,
   buildMapMarkers,
   concentrationLevel,
-  formatAmount,
   gridCaseShareLink,
   gridCaseSummary,
   maskIdCard,
@@ -28,27 +27,6 @@ describe('concentration level', () => {
     [-1, '一般'],
   ])('%d households → %s', (n, level) => {
     expect(concentrationLevel(n)).toBe(level)
-  })
-})
-
-describe('formatAmount', () => {
-  it.each([
-    [0, '0.00'],
-    ['', '0.00'],
-    [undefined, '0.00'],
-    [null, '0.00'],
-    [1234567.8, '1,234,567.80'],
-    ['1234567.8', '1,234,567.80'],
-    [999.999, '1,000.00'],
-    // decimal, not binary, rounding
-    [1.005, '1.01'],
-    [100, '100.00'],
-    [-1234.5, '-1,234.50'],
-    ['-0.001', '0.00'],
-    ['abc', '0.00'],
-    [Number.NaN, '0.00'],
-  ])('%j → %s', (v, text) => {
-    expect(formatAmount(v)).toBe(text)
   })
 })
 

@@ -1,6 +1,8 @@
 import Big from 'big.js'
 import type { MapPoint, MapViewMarker, PageQueryRecord } from '@/kit'
 import type { GridCaseDebtor, GridCaseDetail, WxPayOrderInfo } from '@/api/petitionPackage'
+import { groupedAmountUnsignedZero } from './money'
+import { coercedOrNull, coercedOrZero } from './numbers'
 import { readViewerParam } from './viewerQuery'
 
 // What the in-app package page and the shared web page have in common: the
@@ -29,30 +31,6 @@ export const DEFAULT_MAP_ZOOM = 13
 export const SHARED_PAGE_ROUTE = '#/pages/h5/gridCase/detail'
 export const DEPOSIT_NOTE = '温馨提示：为确保款项顺利回收并防范风险，请按约定支付保证金。'
 
-/** "0.00" for nothing or 0; else thousands with commas and two decimals (1,234,567.80). */
-export function formatAmount(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0) return '0.00'
-  let n: Big
-  try {
-    n = new Big(typeof value === 'number' ? value : String(value).trim())
-  } catch {
-    // Not a number at all: shown as nothing owed rather than "NaN".
-    return '0.00'
-  }
-  const fixed = n.toFixed(2)
-  if (Number(fixed) === 0) return '0.00'
-  const negative = fixed.startsWith('-')
-  const [whole, cents] = (negative ? fixed.slice(1) : fixed).split('.')
-  return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`
-}
-
-/** A number, or 0 when missing or not a number. */
-function numberOr0(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  return Number.isFinite(n) ? n : 0
-}
-
 export function concentrationLevel(households: number): ConcentrationLevel {
   if (households > 0 && households <= 10) return '低'
   if (households > 10 && households <= 20) return '中'
@@ -61,19 +39,17 @@ export function concentrationLevel(households: number): ConcentrationLevel {
 }
 
 export function gridCaseSummary(detail: GridCaseDetail, place: string | undefined | null): GridCaseSummary {
-  const households = numberOr0(detail.householdCount)
+  const households = coercedOrZero(detail.householdCount)
   return (
     `该资产包归属${place ?? ''},包含${households}户债务人,经统计,其资产总额为人民币` +
-    `${formatAmount(numberOr0(detail.householdAmount))}元。从初步估值看,该资包资产佣金约` +
-    `${formatAmount(numberOr0(detail.estimatedCommission))}元,资产集中度${concentrationLevel(households)}。`
+    `${groupedAmountUnsignedZero(coercedOrZero(detail.householdAmount))}元。从初步估值看,该资包资产佣金约` +
+    `${groupedAmountUnsignedZero(coercedOrZero(detail.estimatedCommission))}元,资产集中度${concentrationLevel(households)}。`
   )
 }
 
 /** Present, not empty, not the number 0 — and readable as a number. */
-function coordinate(value: unknown): number | null {
-  if (value === undefined || value === null || value === '' || value === 0) return null
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  return Number.isFinite(n) ? n : null
+function coordinate(value: number | string | null | undefined): number | null {
+  return value === 0 ? null : coercedOrNull(value)
 }
 
 /** The marker rows of the located debtors, in the list's order. */

@@ -95,3 +95,23 @@ describe('IdCardValidator.extractInfo', () => {
     })
   })
 })
+
+describe('IdCardValidator.birthDateOf', () => {
+  it.each<[unknown, string]>([
+    ['110101900307451', '1990-03-07'],
+    // The shape alone counts: a wrong check character or a day that never was still give their date.
+    ['110101199003074515', '1990-03-07'],
+    ['110105194913450021', '1949-13-45'],
+    ['110105001201010021', '0012-01-01'],
+    ['1101051949123100', ''],
+    ['', ''],
+    [110105491231002, ''],
+    [null, ''],
+  ])('%j carries %j', (id, date) => {
+    expect(IdCardValidator.birthDateOf(id)).toBe(date)
+  })
+
+  it('gives extractInfo its birth date', () => {
+    expect(IdCardValidator.extractInfo('110101199003074514', NOW)).toMatchObject({ birthDate: IdCardValidator.birthDateOf('110101199003074514') })
+  })
+})

@@ -50,6 +50,22 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31
 }
 
+const SHAPE_15 = /^\d{15}$/
+const SHAPE_18 = /^\d{17}[\dXx]$/
+
+interface Layout {
+  year: string
+  month: string
+  day: string
+  genderDigit: string
+}
+
+/** Where the birth date and the gender digit stand in a number of 15 or 18 characters. */
+function layout(id: string): Layout {
+  if (id.length === 15) return { year: `19${id.slice(6, 8)}`, month: id.slice(8, 10), day: id.slice(10, 12), genderDigit: id[14] }
+  return { year: id.slice(6, 10), month: id.slice(10, 12), day: id.slice(12, 14), genderDigit: id[16] }
+}
+
 interface Parts {
   year: number
   month: number
@@ -58,20 +74,8 @@ interface Parts {
 }
 
 function parts(id: string): Parts {
-  if (id.length === 15) {
-    return {
-      year: 1900 + Number(id.slice(6, 8)),
-      month: Number(id.slice(8, 10)),
-      day: Number(id.slice(10, 12)),
-      genderDigit: Number(id[14]),
-    }
-  }
-  return {
-    year: Number(id.slice(6, 10)),
-    month: Number(id.slice(10, 12)),
-    day: Number(id.slice(12, 14)),
-    genderDigit: Number(id[16]),
-  }
+  const l = layout(id)
+  return { year: Number(l.year), month: Number(l.month), day: Number(l.day), genderDigit: Number(l.genderDigit) }
 }
 
 export class IdCardValidator {
@@ -80,8 +84,8 @@ export class IdCardValidator {
   static validate(value: unknown, now: Date = new Date()): IdCardCheck {
     if (typeof value !== 'string' || value === '') return fail(ID_CARD_MESSAGES.empty)
     const id = value.trim()
-    if (/^\d{15}$/.test(id)) return IdCardValidator.validate15IdCard(id, now)
-    if (/^\d{17}[\dXx]$/.test(id)) return IdCardValidator.validate18IdCard(id, now)
+    if (SHAPE_15.test(id)) return IdCardValidator.validate15IdCard(id, now)
+    if (SHAPE_18.test(id)) return IdCardValidator.validate18IdCard(id, now)
     return fail(ID_CARD_MESSAGES.format)
   }
 
@@ -90,7 +94,7 @@ export class IdCardValidator {
   }
 
   static validate15IdCard(id: string, now: Date = new Date()): IdCardCheck {
-    if (!/^\d{15}$/.test(id)) return fail(ID_CARD_MESSAGES.format)
+    if (!SHAPE_15.test(id)) return fail(ID_CARD_MESSAGES.format)
     const area = IdCardValidator.validateAreaCode(id.slice(0, 6))
     if (!area.isValid) return area
     const { year, month, day } = parts(id)
@@ -100,7 +104,7 @@ export class IdCardValidator {
   }
 
   static validate18IdCard(id: string, now: Date = new Date()): IdCardCheck {
-    if (!/^\d{17}[\dXx]$/.test(id)) return fail(ID_CARD_MESSAGES.format)
+    if (!SHAPE_18.test(id)) return fail(ID_CARD_MESSAGES.format)
     const area = IdCardValidator.validateAreaCode(id.slice(0, 6))
     if (!area.isValid) return area
     const { year, month, day } = parts(id)
@@ -129,11 +133,24 @@ export class IdCardValidator {
   }
 
   static validateCheckCode(id: string): IdCardCheck {
-    if (!/^\d{17}[\dXx]$/.test(id)) return fail(ID_CARD_MESSAGES.format)
+    if (!SHAPE_18.test(id)) return fail(ID_CARD_MESSAGES.format)
     let sum = 0
     for (let i = 0; i < 17; i++) sum += Number(id[i]) * WEIGHTS[i]
     if (CHECK_CHARS[sum % 11] !== id[17].toUpperCase()) return fail(ID_CARD_MESSAGES.checkCode)
     return pass(ID_CARD_MESSAGES.passed)
+  }
+
+  /**
+   * The birth date a number of the right shape carries (15 digits, or 17 and a
+   * digit or "X"), as YYYY-MM-DD, whether or not that date exists; "" for any
+   * other text. Blanks around the number are dropped.
+   */
+  static birthDateOf(value: unknown): string {
+    if (typeof value !== 'string') return ''
+    const id = value.trim()
+    if (!SHAPE_15.test(id) && !SHAPE_18.test(id)) return ''
+    const { year, month, day } = layout(id)
+    return `${year}-${month}-${day}`
   }
 
   static extractInfo(value: unknown, now: Date = new Date()): IdCardInfo | IdCardFailure {
@@ -149,7 +166,7 @@ export class IdCardValidator {
       birthYear: year,
       birthMonth: month,
       birthDay: day,
-      birthDate: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+      birthDate: IdCardValidator.birthDateOf(id),
       gender: genderDigit % 2 === 1 ? '男' : '女',
       age: now.getFullYear() - year - (birthdayAhead ? 1 : 0),
     }

@@ -1,4 +1,8 @@
 import Big from 'big.js'
+import { doubleFixed, groupDigits } from './money'
+import { coercedOrZero, finiteOrNull, finiteOrZero } from './numbers'
+
+export { formatMoney } from './money'
 
 // The amount and count texts of the statistics and team pages. Decimals come
 // from `toFixed` on the double as it is stored: the nearest text, a tie away
@@ -7,47 +11,20 @@ import Big from 'big.js'
 /** The unit of each ten-thousand step of `getTotal`. */
 const UNITS = ['', '万', '亿', '万亿'] as const
 
-/** A finite number from a number or numeric text; null for anything else. */
-function finiteOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/**
- * A finite number with `places` decimals, never in exponent form. `toFixed`
- * writes exponents from 1e21 on: there big.js writes the number's own digits
- * (1.25e34 as 125 and 32 zeros, not the double's binary remainder).
- */
-function fixed(n: number | Big, places: number): string {
-  if (typeof n === 'number' && Math.abs(n) < 1e21) return n.toFixed(places)
-  return new Big(n).toFixed(places)
-}
-
-/** "," (or `separator`) before every group of three digits of a whole-number text; a leading "-" stays in front. */
-function group(int: string, separator = ','): string {
-  const sign = int.startsWith('-') ? '-' : ''
-  const digits = sign ? int.slice(1) : int
-  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator)
-}
-
 /**
  * An amount in yuan shortened by ten thousands: two decimals and "万", "亿" or
  * "万亿". The unit is picked before rounding (9999.996 gives "10000.00"), and a
  * negative amount never takes one. Missing or not a number: "0.00".
  */
 export function getTotal(amount: unknown): string {
-  const n = finiteOf(amount)
+  const n = finiteOrNull(amount)
   if (n === null) return '0.00'
-  if (n < 10000) return fixed(n, 2)
+  if (n < 10000) return doubleFixed(n, 2)
   let k = 0
   while (k < UNITS.length - 1 && n >= 10000 ** (k + 1)) k++
   const quotient = n / 10000 ** k
   // A quotient too large for `toFixed` is divided exactly.
-  return `${fixed(quotient < 1e21 ? quotient : new Big(n).div(10000 ** k), 2)}${UNITS[k]}`
+  return `${doubleFixed(quotient < 1e21 ? quotient : new Big(n).div(10000 ** k), 2)}${UNITS[k]}`
 }
 
 /**
@@ -58,21 +35,11 @@ export function getTotal(amount: unknown): string {
 export function number_format(value?: unknown, decimals: unknown = 0, point = '.', separator = ','): string {
   const raw = value === undefined || value === null ? '' : String(value)
   const kept = raw.replace(/[^0-9+\-Ee.]/g, '')
-  const parsed = kept === '' ? 0 : Number(kept)
-  const n = Number.isFinite(parsed) ? parsed : 0
-  const d = Number(decimals)
-  const places = Number.isFinite(d) ? Math.abs(d) : 0
-  if (places === 0) return group(String(Math.round(n)), separator)
+  const n = coercedOrZero(kept)
+  const places = Math.abs(coercedOrZero(decimals))
+  if (places === 0) return groupDigits(String(Math.round(n)), separator)
   const [int, frac = ''] = n.toFixed(places).split('.')
-  return `${group(int, separator)}${point}${frac.padEnd(places, '0')}`
-}
-
-/** An amount with two decimals and "," grouping. Missing or not a number: "0.00". */
-export function formatMoney(amount: unknown): string {
-  const n = finiteOf(amount)
-  if (n === null) return '0.00'
-  const [int, frac] = fixed(n, 2).split('.')
-  return `${group(int)}.${frac}`
+  return `${groupDigits(int, separator)}${point}${frac.padEnd(places, '0')}`
 }
 
 /**
@@ -80,9 +47,9 @@ export function formatMoney(amount: unknown): string {
  * decimals and "万"; 10000 or less as the number stands.
  */
 export function tooltipAmount(amount: unknown): string {
-  const n = finiteOf(amount) ?? 0
-  if (n > 10000) return `${fixed(n / 10000, 2)}万`
-  return Math.abs(n) < 1e21 ? String(n) : fixed(n, 0)
+  const n = finiteOrZero(amount)
+  if (n > 10000) return `${doubleFixed(n / 10000, 2)}万`
+  return Math.abs(n) < 1e21 ? String(n) : doubleFixed(n, 0)
 }
 
 /**
@@ -90,8 +57,8 @@ export function tooltipAmount(amount: unknown): string {
  * or anything that is not a number, gives 0: never NaN or Infinity.
  */
 export function sharePercent(figure: unknown, total: unknown): number {
-  const f = finiteOf(figure) ?? 0
-  const t = finiteOf(total) ?? 0
+  const f = finiteOrZero(figure)
+  const t = finiteOrZero(total)
   if (t === 0) return 0
   const share = Number(((f / t) * 100).toFixed(2))
   return Number.isFinite(share) ? share : 0

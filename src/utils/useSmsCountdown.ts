@@ -3,9 +3,6 @@ import { usePageTimers } from '@/kit'
 
 const CODE_IDLE = '验证码'
 
-/** The numbers the login's code button texts a code to: 11 digits starting with a prefix the carriers hand out for mobiles. */
-export const LOGIN_MOBILE = /^1(3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
 /**
  * The "验证码" button's wait after a code is sent: "N 秒" counting down each
  * second, the button free again at 0. The timer goes with the page.

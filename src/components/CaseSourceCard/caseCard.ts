@@ -1,20 +1,15 @@
 import Big from 'big.js'
 import { buildUrl } from '@/kit'
 import type { BadAsset } from '@/api/asset'
+import { coercedOrNull } from '@/utils/numbers'
 
 // Rules of the case-source card, shared by the lists that draw it.
 
 export const CASE_DETAIL_PAGE = '/pages/work/detail'
 
-function numberOf(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return null
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** From 1000 m on, kilometres with two decimals and "km"; below, metres with two decimals and "m". */
 export function formatDistance(distance: number | string): string {
-  const metres = numberOf(distance) ?? 0
+  const metres = coercedOrNull(distance) ?? 0
   // Compared before rounding: 999.999 m stays in metres.
   if (metres >= 1000) return `${new Big(metres).div(1000).toFixed(2)}km`
   return `${new Big(metres).toFixed(2)}m`
@@ -22,7 +17,7 @@ export function formatDistance(distance: number | string): string {
 
 /** A distance worth a tag: given and not 0. */
 export function hasDistance(asset: Pick<BadAsset, 'distance'>): boolean {
-  const d = numberOf(asset.distance)
+  const d = coercedOrNull(asset.distance)
   return d !== null && d !== 0
 }
 
@@ -41,7 +36,7 @@ export function cleanAddress(text: string | null | undefined): string {
 
 /** The up-front fee shows when given and not 0. */
 export function hasPrepositionFee(asset: Pick<BadAsset, 'prepositionAmount'>): boolean {
-  const n = numberOf(asset.prepositionAmount)
+  const n = coercedOrNull(asset.prepositionAmount)
   return n !== null && n !== 0
 }
 

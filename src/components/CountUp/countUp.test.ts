@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDecimals, countTarget, formatCount, resolveDecimals } from './countUp'
+import { countDecimals, formatCount, resolveDecimals } from './countUp'
 
 describe('the settlement-proof figures', () => {
   it.each([
@@ -23,13 +23,6 @@ describe('the totals', () => {
     [1234567.891, '1,234,567.89'],
     [0, '0'],
   ])('%d ends as %s', (v, text) => expect(formatCount(v, countDecimals(v))).toBe(text))
-
-  it.each([
-    [undefined, 0],
-    ['abc', 0],
-    ['88.5', 88.5],
-    [null, 0],
-  ])('%j counts as %d', (v, n) => expect(countTarget(v)).toBe(n))
 })
 
 describe('the wallets follow the digits of the amount', () => {

@@ -52,7 +52,7 @@ async function draw(rows: readonly Row[], start: Rec = {}, props: { layout?: For
     root: inner.element as HTMLElement,
     model,
     changes,
-    emitted: (event) => (inner.emitted(event) as unknown[][] | undefined) ?? [],
+    emitted: (event) => inner.emitted<unknown[]>(event) ?? [],
     exposed: inner.vm as unknown as FormRowsExpose,
   }
 }

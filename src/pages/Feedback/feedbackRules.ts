@@ -1,5 +1,6 @@
 import type { FormRow } from '@/components/FormRows/types'
 import type { Feedback } from '@/api/feedback'
+import { FEEDBACK_PHONE } from '@/utils/validators'
 
 // The public feedback form: its rows, its checks and the name and phone rules.
 
@@ -36,7 +37,6 @@ const DOT = '[\\u00b7\\u2022]'
 const CHINESE_NAME = new RegExp(`^(?:${HAN}{2,20}|${HAN}{1,10}${DOT}${HAN}{1,10})(?:${DOT}${HAN}{1,10})*$`)
 // 2–40 characters, letters at both ends.
 const LATIN_NAME = /^[A-Za-z][A-Za-z\s\u00b7\u2022'-]{0,38}[A-Za-z]$/
-const PHONE = /^1(?:3\d|4[5679]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 
 export function isValidName(name: string): boolean {
   const t = name.trim()
@@ -44,7 +44,7 @@ export function isValidName(name: string): boolean {
 }
 
 export function isValidPhone(phone: string): boolean {
-  return PHONE.test(phone.trim())
+  return FEEDBACK_PHONE.test(phone.trim())
 }
 
 /** The first failing check's toast, in the form's order; null when the record may go. */

@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { decimalOrNull } from '@/utils/money'
 
 // The withdrawal page's file texts and balance check.
 
@@ -18,10 +18,5 @@ export function sizeText(size: number | null | undefined): string {
 
 /** Nothing to withdraw: a missing balance, or zero in any form ("0.00", ""). */
 export function noBalance(amount: unknown): boolean {
-  if (amount === null || amount === undefined || amount === '') return true
-  try {
-    return new Big(amount as string | number).eq(0)
-  } catch {
-    return true
-  }
+  return decimalOrNull(amount)?.eq(0) ?? true
 }

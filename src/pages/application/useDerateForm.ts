@@ -7,8 +7,10 @@ import { toldUser } from '@/utils/apiFailure'
 import { initUpload } from '@/utils/upload'
 import { useSlotUploads, type SlotTicket } from '@/utils/useSlotUploads'
 import { navOnce } from '@/utils/navOnce'
+import { ID_CARD_MESSAGES } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 import { emptyApplication, readDraft, removeDraft, RESULT_FILE_PAGE, VERIFICATION_PAGE, writeDraft, type DerateApplication } from './draft'
-import { hasCompleteIdCardInfo, idCardProblem, submitBody, takeDebtInto, UPLOAD_FOLDER, type PhotoField } from './writeForm'
+import { hasCompleteIdCardInfo, submitBody, takeDebtInto, UPLOAD_FOLDER, type PhotoField } from './writeForm'
 
 // The reduction application form: the draft that mirrors it, the photo slots
 // with the front side's recognition, the way to the face verification, the
@@ -117,7 +119,7 @@ export function useDerateForm(control: () => FormControl | null | undefined, gri
     if (isCheck.value) return $modal.msg('已完成验证')
     if (!f.idCardPath || !f.idCardReversePath || !f.holdingIdCardPath) return $modal.msg('请先上传身份证正反面和手持身份证照片')
     if (!f.name || !f.idCard) return $modal.msg('请先填写姓名和身份证')
-    const problem = idCardProblem(f.idCard)
+    const problem = idCardMessage(f.idCard.trim(), ID_CARD_MESSAGES.format)
     if (problem) return $modal.toast({ title: problem, icon: 'none', duration: 1500 })
     writeDraft(f)
     once(() => $tab.navigateTo(buildUrl(VERIFICATION_PAGE, { name: f.name, idCard: f.idCard })))
@@ -172,7 +174,7 @@ export function useDerateForm(control: () => FormControl | null | undefined, gri
   function validateIdCardField(): void {
     const idCard = baseFormData.value.idCard.trim()
     if (!idCard) return
-    const problem = idCardProblem(idCard)
+    const problem = idCardMessage(idCard, ID_CARD_MESSAGES.format)
     if (!problem) return
     $modal.toast({ title: problem, icon: 'none', duration: 3000 })
     void nextTick(() => control()?.validate('idCard').catch(() => undefined))
@@ -200,7 +202,7 @@ export function useDerateForm(control: () => FormControl | null | undefined, gri
     if (submitting.value) return
     const f = baseFormData.value
     if (!f.idCard || !f.idCard.trim()) return $modal.msg('身份证号不能为空')
-    const problem = idCardProblem(f.idCard)
+    const problem = idCardMessage(f.idCard.trim(), ID_CARD_MESSAGES.format)
     if (problem) return $modal.toast({ title: problem, icon: 'none', duration: 3000 })
     try {
       await control()?.validate()

@@ -1,8 +1,6 @@
-import Big from 'big.js'
 import type { FieldRule } from 'vant'
 import type { DerateApplyBody, DerateDebt } from '@/api/h5/derateApply'
-import type { Amount } from '@/api/types'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { MOBILE, idCardRule } from '@/utils/validators'
 import type { DerateApplication } from './draft'
 
 // The reduction form as tables: its photo slots, its fields with their rules,
@@ -27,12 +25,6 @@ export const PHOTO_SLOTS: readonly PhotoSlot[] = [
 
 export const UPLOAD_FOLDER = 'imgFileName/'
 
-/** The validator's message for a failing number; '' when it passes. */
-export function idCardProblem(idCard: string): string {
-  const check = IdCardValidator.validate(idCard.trim())
-  return check.isValid ? '' : check.message || '身份证号码格式不正确'
-}
-
 export const baseFormRules: Readonly<Record<TextField, FieldRule[]>> = {
   name: [
     { required: true, message: '姓名不能为空' },
@@ -40,12 +32,12 @@ export const baseFormRules: Readonly<Record<TextField, FieldRule[]>> = {
   ],
   idCard: [
     { required: true, message: '身份证号不能为空' },
-    { validator: (v: string) => (String(v ?? '').trim() === '' ? '身份证号不能为空' : idCardProblem(String(v)) || true) },
+    idCardRule('身份证号不能为空', '身份证号码格式不正确'),
   ],
   phone: [
     { required: true, message: '手机号码不能为空' },
     // Every current mobile prefix: 1, then 3 to 9.
-    { pattern: /^1[3-9]\d{9}$/, message: '请输入正确手机号码' },
+    { pattern: MOBILE, message: '请输入正确手机号码' },
   ],
   sourcePlatform: [{ required: true, message: '贷款银行不能为空' }],
   applyReason: [{ required: true, message: '申请原因不能为空' }],
@@ -76,16 +68,6 @@ export const FIELD_ROWS: readonly FieldRow[] = [
     maxlength: 150,
   },
 ]
-
-/** Two decimals, no separators; "0.00" for an absent, empty or unreadable value. */
-export function formatAmount(v: Amount | null | undefined): string {
-  if (v === undefined || v === null || v === '') return '0.00'
-  try {
-    return new Big(v).toFixed(2)
-  } catch {
-    return '0.00'
-  }
-}
 
 export const hasCompleteIdCardInfo = (f: DerateApplication): boolean =>
   !!f.idCard && !!f.idCardPath && !!f.idCardReversePath && !!f.holdingIdCardPath

@@ -3,7 +3,8 @@ import type { PieSeriesOption } from 'echarts/charts'
 import type { TooltipComponentOption } from 'echarts/components'
 import type { DebtDiagnosis } from '@/api/assetQuery'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { costParts, healthScore, money2 } from './diagnosisRules'
+import { numberAmountFixed } from '@/utils/money'
+import { costParts, healthScore } from './diagnosisRules'
 
 // The options of the diagnosis charts, built from the reply alone.
 
@@ -34,7 +35,7 @@ export function healthRingOption(data: DebtDiagnosis): DiagnosisChartOption {
 
 /** The tooltip of a cost slice: its share of the three, and its amount. */
 export function costTooltip(name: string, percent: number, amount: number): string {
-  return tooltipHtml(`${name}: ${percent}%`, `金额: ¥${money2(amount)}`)
+  return tooltipHtml(`${name}: ${percent}%`, `金额: ¥${numberAmountFixed(amount)}`)
 }
 
 /** The cost structure as a rose chart: equal angles, the share shown by the radius. */

@@ -6,7 +6,6 @@ import {
   creditScore,
   healthScore,
   keyDiagnoses,
-  money2,
   percentOf,
   riskHint,
   riskBarWidth,
@@ -107,18 +106,6 @@ describe('figures of the report', () => {
     ['高', 0],
   ])('a totalScore of %s, read as a percentage, fills the fuzzy risk bar %s per cent wide', (score, width) => {
     expect(riskBarWidth(score)).toBe(width)
-  })
-
-  it.each([
-    [undefined, '0.00'],
-    [0, '0.00'],
-    ['0', '0.00'],
-    [72000, '72000.00'],
-    [10520.5, '10520.50'],
-    ['12345678901.235', '12345678901.24'],
-    ['abc', '0.00'],
-  ])('the amount %s shows as %s', (v, shown) => {
-    expect(money2(v)).toBe(shown)
   })
 
   it('lists the three costs with their shares and amounts, 0 where absent', () => {

@@ -1,5 +1,7 @@
 import Big from 'big.js'
 import type { DebtDiagnosis } from '@/api/assetQuery'
+import { numberAmountFixed } from '@/utils/money'
+import { coercedOrNull } from '@/utils/numbers'
 
 // Rules of the diagnosis report: the stage texts, the credit and risk levels
 // with their colours, and the figures the two layouts show. Rates and shares
@@ -8,16 +10,9 @@ import type { DebtDiagnosis } from '@/api/assetQuery'
 
 export const DIAGNOSIS_STAGES = ['系统正在计算中...', '分析债务结构中...', '评估信用状况中...', '生成诊断报告中...'] as const
 
-/** A finite number, or null for a value that is absent or no number. */
-function numberOf(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** 100 × the fraction, exactly (0.29 gives 29, not 28.999…); 0 when absent. */
 export function hundredfold(rate: unknown): number {
-  const n = numberOf(rate)
+  const n = coercedOrNull(rate)
   return n === null ? 0 : new Big(n).times(100).toNumber()
 }
 
@@ -33,26 +28,15 @@ export function barWidth(rate: unknown): number {
 
 /** The fuzzy risk bar's width: `totalScore` arrives as a percentage; kept within the bar, 0 when absent. */
 export function riskBarWidth(totalScore: unknown): number {
-  const n = numberOf(totalScore)
+  const n = coercedOrNull(totalScore)
   return n === null ? 0 : Math.min(100, Math.max(0, n))
-}
-
-/** An amount with two decimals; "0.00" when absent, zero or no number. */
-export function money2(v: unknown): string {
-  const n = numberOf(v)
-  if (n === null || n === 0) return '0.00'
-  try {
-    return new Big(typeof v === 'string' ? v.trim() : n).toFixed(2)
-  } catch {
-    return new Big(n).toFixed(2)
-  }
 }
 
 // --- the health ring ---
 
 /** The ring's score, a whole per cent within 0–100: 60 until a `totalScore` arrives. */
 export function healthScore(data: DebtDiagnosis): number {
-  const n = numberOf(data.totalScore)
+  const n = coercedOrNull(data.totalScore)
   if (n === null) return 60
   return Math.min(100, Math.max(0, Math.round(hundredfold(n))))
 }
@@ -95,7 +79,7 @@ export function creditLevelConfig(creditStatusRate: unknown): CreditLevel {
 
 /** The credit score from 0 to 999: 999 × rate, rounded; 0 when absent. */
 export function creditScore(creditStatusRate: unknown): number {
-  const n = numberOf(creditStatusRate)
+  const n = coercedOrNull(creditStatusRate)
   return n === null ? 0 : Math.round(new Big(n).times(999).toNumber())
 }
 
@@ -148,8 +132,8 @@ export function costParts(data: DebtDiagnosis): CostPart[] {
   return COST_PARTS.map((p) => ({
     name: p.name,
     percent: percentOf(data[p.share]),
-    amount: numberOf(data[p.amount]) ?? 0,
-    amountText: `¥ ${money2(data[p.amount])}`,
+    amount: coercedOrNull(data[p.amount]) ?? 0,
+    amountText: `¥ ${numberAmountFixed(data[p.amount])}`,
     color: p.color,
   }))
 }

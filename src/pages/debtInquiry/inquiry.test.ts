@@ -4,7 +4,6 @@ import {
   DEBT_DETAIL_PAGE,
   LIST_STAGES,
   NAME_ERRORS,
-  amountAsReceived,
   debtListUrl,
   debtPageUrl,
   debtParams,
@@ -123,21 +122,5 @@ describe('the debt\'s type and key between the pages', () => {
     ])
     expect(debtParams(ref, false)).toEqual({ queryType: '1', badAssetNo: 'BA1' })
     expect(debtParams({ ...ref, idCard: '' }, true)).toEqual({ queryType: '1', badAssetNo: 'BA1' })
-  })
-})
-
-describe('amounts as received', () => {
-  it.each([
-    [undefined, '0.00'],
-    [null, '0.00'],
-    ['', '0.00'],
-    [0, '0.00'],
-    ['0', '0.00'],
-    ['0.000', '0.00'],
-    [72000, '72000'],
-    ['12345678901.23456789', '12345678901.23456789'],
-    [0.5, '0.5'],
-  ])('%s shows as %s', (v, shown) => {
-    expect(amountAsReceived(v)).toBe(shown)
   })
 })

@@ -1,7 +1,8 @@
 import { buildUrl, decodeQueryValue, type PageQueryRecord } from '@/kit'
 import type { DebtKey } from '@/api/assetQuery'
 import type { Code, Id } from '@/api/types'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { ID_CARD_MESSAGES } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 
 // Rules of the debt inquiry: the entry page's checks, the staged progress of
 // the list, and the queries by which a debt's type and key travel from the list
@@ -35,8 +36,7 @@ export function nameError(name: string): string {
 export function idCardError(idCard: string): string {
   const id = idCard.trim()
   if (!id) return ID_CARD_EMPTY
-  const check = IdCardValidator.validate(id)
-  return check.isValid ? '' : check.message
+  return idCardMessage(id, ID_CARD_MESSAGES.format)
 }
 
 /** The values go as the checks judged them: without the blanks around them. */
@@ -116,17 +116,4 @@ export function debtParams(ref: DebtRef, withIdCard: boolean): DebtKey & { idCar
   const params: DebtKey & { idCard?: string } = { queryType: ref.queryType }
   if (withIdCard && ref.idCard) params.idCard = ref.idCard
   return { ...params, ...ref.key }
-}
-
-// --- amounts ---
-
-/** "0.00" for an amount that is absent or zero; any other amount as received. */
-export function amountAsReceived(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '0.00'
-  if (typeof v === 'number' || typeof v === 'string') {
-    const n = Number(v)
-    if (Number.isFinite(n) && n === 0) return '0.00'
-    return String(v)
-  }
-  return '0.00'
 }

@@ -5,7 +5,7 @@ import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import { operatorDeptName } from '@/config'
 import type { FormRow, RowOption } from '@/components/FormRows/types'
 import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 import type { RequiredRule } from '@/utils/requiredFields'
 
 // The grid-operator registration as tables: its record, the two steps, their
@@ -112,18 +112,13 @@ export const STEP_ROWS: Readonly<Record<1 | 2, readonly FormRow<GridOperatorForm
 /** The slot whose upload starts the recognition of the card. */
 export const FRONT_PHOTO_SLOT = 1
 
-function idCardCheck(value: unknown): string | null {
-  const r = IdCardValidator.validate(value)
-  return r.isValid ? null : r.message || '身份证号码格式不正确'
-}
-
 export const STEP_RULES: Readonly<Record<1 | 2, readonly RequiredRule<GridOperatorForm>[]>> = {
   1: [
     { field: 'idCardPath', message: '请上传身份证正面' },
     { field: 'idCardReversePath', message: '请上传身份证反面' },
     { field: 'idCardHandPath', message: '请上传手持身份证' },
     { field: 'userName', message: '请输入姓名' },
-    { field: 'idCard', message: '请输入正确的身份证号码', check: idCardCheck, checkDuration: 3000 },
+    { field: 'idCard', message: '请输入正确的身份证号码', check: (v) => idCardMessage(v, '身份证号码格式不正确'), checkDuration: 3000 },
   ],
   2: [
     { field: 'deptId', message: '请选择入驻机构' },

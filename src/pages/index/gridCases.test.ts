@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/kit'
-import { buildRegionOptions, commissionText, formatAmount, gridCaseUrl, unwrapRegions } from './gridCases'
+import { buildRegionOptions, commissionText, gridCaseUrl, unwrapRegions } from './gridCases'
 
 const all = {
   residenceTownCode: '330106013',
@@ -43,19 +43,6 @@ describe('grid-case list rules', () => {
       { type: 'household', label: '户籍', code: '330106004', address: '西溪街道' },
       { type: 'workplace', label: '工作地', code: '330108002', address: '长河街道' },
     ])
-  })
-
-  it.each([
-    [1234567.8, '1,234,567.80'],
-    ['98765.432', '98,765.43'],
-    [0, '0.00'],
-    [999.995, '1,000.00'],
-    [-1500, '-1,500.00'],
-    [undefined, '0.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
-  ])('writes %j as %s', (v, text) => {
-    expect(formatAmount(v)).toBe(text)
   })
 
   it.each([

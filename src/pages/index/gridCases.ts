@@ -1,5 +1,4 @@
 import { computed, reactive, ref, type Ref } from 'vue'
-import Big from 'big.js'
 import { buildUrl } from '@/kit'
 import { $modal } from '@/plugins'
 import {
@@ -11,6 +10,7 @@ import {
   type RegionCodeData,
 } from '@/api/asset'
 import type { ApiResponse } from '@/utils/apiRequest'
+import { groupedAmount } from '@/utils/money'
 import { usePagedList } from '@/utils/usePagedList'
 import { toldUser } from '@/utils/apiFailure'
 
@@ -71,25 +71,11 @@ export function buildRegionOptions(p: Partial<Places>): RegionOption[] {
     .map(([type, label, code, address]) => ({ type, label, code: String(code), address: String(address) }))
 }
 
-/** Chinese digit grouping with exactly two decimals; absent, empty or no number gives "0.00". */
-export function formatAmount(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0.00'
-  let fixed: string
-  try {
-    fixed = new Big(typeof value === 'number' ? value : String(value).trim()).toFixed(2)
-  } catch {
-    return '0.00'
-  }
-  const negative = fixed.startsWith('-')
-  const [whole, cents] = (negative ? fixed.slice(1) : fixed).split('.')
-  return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`
-}
-
 /** The package's estimated commission, or "--" when it has none (absent or 0). */
 export function commissionText(pkg: Pick<GridCasePackage, 'estimatedCommission'>): string {
   const v = pkg.estimatedCommission
   if (v === null || v === undefined || v === '' || Number(v) === 0) return '--'
-  return `¥${formatAmount(v)}`
+  return `¥${groupedAmount(v)}`
 }
 
 /** The package page's address: the place and the JSON list of its case numbers. */

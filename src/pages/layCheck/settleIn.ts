@@ -2,6 +2,8 @@ import type { FieldRule } from 'vant'
 import type { ApplicationAuditStatus, DeptAudit, DeptAuditRecord, InvestorContract } from '@/api/deptAudit'
 import { auditState, type AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { PickedLocation } from '@/kit'
+import { finiteOrNull } from '@/utils/numbers'
+import { MOBILE } from '@/utils/validators'
 
 // The enterprise settle-in as tables: the form record, its rules, the region
 // codes of the submit, the contract checks and the review screens.
@@ -52,9 +54,7 @@ export function startForm(): SettleInForm {
 
 /** The query's kind as a number; 1 when absent or not a number. */
 export function kindOfQuery(value: string | undefined): number {
-  const text = (value ?? '').trim()
-  const n = Number(text)
-  return text && Number.isFinite(n) ? n : 1
+  return finiteOrNull(value) ?? 1
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -85,18 +85,16 @@ export function takeRecord(record: DeptAuditRecord): RecordTake {
     business: record.license || undefined,
     remark: record.remark ?? undefined,
   }
-  const kind = Number(record.organType)
-  if (state === '2' && textOf(record.organType).trim() && Number.isFinite(kind)) fill.organType = kind
+  const kind = finiteOrNull(record.organType)
+  if (state === '2' && kind !== null) fill.organType = kind
   return { status, point, fill, county: record.county ?? 0 }
 }
 
 /** The record's coordinates, when both are numbers. */
 function recordPoint(record: DeptAuditRecord): { longitude: number; latitude: number } | null {
-  const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-  if (!has(record.longitude) || !has(record.latitude)) return null
-  const longitude = Number(record.longitude)
-  const latitude = Number(record.latitude)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null
+  const longitude = finiteOrNull(record.longitude)
+  const latitude = finiteOrNull(record.latitude)
+  return longitude !== null && latitude !== null ? { longitude, latitude } : null
 }
 
 /** The county code of the submit: the pick's `adcode`, else the stored one (0 is none); '' when neither. */
@@ -117,8 +115,8 @@ export const RATIO_MESSAGE = '请输入有效的分红比例（1 到 100 之间'
 export function isBadRatio(value: unknown): boolean {
   const text = textOf(value).trim()
   if (!text) return false
-  const n = Number(text)
-  return !Number.isFinite(n) || n <= 0 || n > 100
+  const n = finiteOrNull(text)
+  return n === null || n <= 0 || n > 100
 }
 
 export const isPdfType = (ext: string): boolean => ext === 'pdf' || ext === 'PDF'
@@ -165,7 +163,7 @@ export const RULES: Readonly<Record<RuleField, FieldRule[]>> = {
   ],
   relationPhone: [
     { required: true, message: '请输入手机号' },
-    { pattern: /^1[3-9]\d{9}$/, message: '请输入正确的手机号格式' },
+    { pattern: MOBILE, message: '请输入正确的手机号格式' },
   ],
   layNumber: [{ required: true, message: '请输入企业人数' }],
   detailSite: [{ required: true, message: '请选择详细地址' }],

@@ -2,6 +2,7 @@ import type { FieldRule } from 'vant'
 import type { MediatorProfile } from '@/api/h5/userProfile'
 import { getStorageSync, removeStorageSync } from '@/kit'
 import { IdCardValidator } from '@/utils/idCardValidator'
+import { MOBILE, idCardMessage } from '@/utils/validators'
 import { MEDIATOR_LOGIN_PHONE_KEY } from './loginPhone'
 
 export const genderOptions = [
@@ -57,7 +58,6 @@ export function emptyProfile(): MediatorProfile {
 /** One test of a field: the message when the value fails it. */
 type Check = (v: string) => string | false
 
-const MOBILE_RE = /^1[3-9]\d{9}$/
 const CHINESE_RE = /^[\u4e00-\u9fa5]*$/
 const SCHOOL_RE = /^[\u4e00-\u9fa5A-Za-z0-9\u00b7\-()\uff08\uff09]*$/
 
@@ -68,10 +68,7 @@ const length = (min: number, max: number, msg: string): Check => (v) => {
   return (n < min || n > max) && msg
 }
 const pattern = (re: RegExp, msg: string): Check => (v) => !re.test(v) && msg
-const idCard: Check = (v) => {
-  const check = IdCardValidator.validate(v)
-  return !check.isValid && (check.message || '身份证号格式不正确')
-}
+const idCard: Check = (v) => idCardMessage(v, '身份证号格式不正确') || false
 
 /** The tests of each field in their order; the first that fails gives the field's message. */
 export const fieldChecks: Record<string, Check[]> = {
@@ -82,7 +79,7 @@ export const fieldChecks: Record<string, Check[]> = {
   birthDate: [empty('请选择出生日期')],
   registeredAddress: [empty('请选择户籍所在地')],
   currentAddress: [empty('请选择现居地址')],
-  mobile: [blank('请输入联系电话'), pattern(MOBILE_RE, '请输入正确的联系电话')],
+  mobile: [blank('请输入联系电话'), pattern(MOBILE, '请输入正确的联系电话')],
   educationLevel: [empty('请选择最高学历')],
   graduateSchool: [
     blank('请输入毕业院校'),
@@ -98,7 +95,7 @@ export const fieldChecks: Record<string, Check[]> = {
     length(2, 20, '推荐人姓名长度应在2-20个字符之间'),
     pattern(CHINESE_RE, '推荐人姓名只能包含中文'),
   ],
-  recommenderPhone: [blank('请输入推荐人联系电话'), pattern(MOBILE_RE, '请输入正确的推荐人联系电话')],
+  recommenderPhone: [blank('请输入推荐人联系电话'), pattern(MOBILE, '请输入正确的推荐人联系电话')],
 }
 
 /** The message of the first failing test of a field, or '' when it passes. */
@@ -121,10 +118,7 @@ export function rulesFor(field: string, read?: () => unknown): FieldRule[] {
 
 /** The birth date an 18- or 15-character ID number carries, or '' for any other. */
 export function parseBirthDateFromIdCard(idCardNo: string): string {
-  const id = idCardNo.trim()
-  if (/^\d{17}[\dXx]$/.test(id)) return `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`
-  if (/^\d{15}$/.test(id)) return `19${id.slice(6, 8)}-${id.slice(8, 10)}-${id.slice(10, 12)}`
-  return ''
+  return IdCardValidator.birthDateOf(idCardNo)
 }
 
 /** Every input drops its blanks while the candidate types. */

@@ -2,7 +2,7 @@ import type { LawCategory, LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FormRow } from '@/components/FormRows/types'
 import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 import type { RequiredRule } from '@/utils/requiredFields'
 
 // The lawyer qualification application as tables: its record, the two steps
@@ -97,8 +97,7 @@ export function nameFailure(name: unknown): string | null {
 /** `validateIDCard`: null when the number passes. */
 export function idCardFailure(idCard: unknown): string | null {
   if (idCard === undefined || idCard === null || idCard === '') return '请输入身份证号'
-  const r = IdCardValidator.validate(idCard)
-  return r.isValid ? null : r.message || '身份证号格式不正确'
+  return idCardMessage(idCard, '身份证号格式不正确') || null
 }
 
 /** One chosen expertise category. */

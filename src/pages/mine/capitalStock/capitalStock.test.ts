@@ -6,7 +6,7 @@ import { buildUrl, getPageStack, goBack, setDownloadService } from '@/kit'
 import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, signIn, Stub, tap, topPage, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import type { PackageCase } from '@/api/badAssetPackage'
-import { filePreview, formatAmount, readPackageCase, typeIcon } from './packageCase'
+import { filePreview, readPackageCase, typeIcon } from './packageCase'
 
 const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
 
@@ -254,21 +254,6 @@ describe('the case page', () => {
 })
 
 describe('the rules', () => {
-  it.each([
-    [1234567.5, '1,234,567.50'],
-    [1234.5, '1,234.50'],
-    ['1000000', '1,000,000.00'],
-    [0, '0.00'],
-    [null, '0.00'],
-    [undefined, '0.00'],
-    ['', '0.00'],
-    ['n/a', '0.00'],
-    [Infinity, '0.00'],
-    [-12.345, '-12.35'],
-  ])('formatAmount(%j) is %s', (v, text) => {
-    expect(formatAmount(v)).toBe(text)
-  })
-
   it.each([
     ['xls', '/static/mine/collect/excel.png'],
     ['XLSX', '/static/mine/collect/excel.png'],

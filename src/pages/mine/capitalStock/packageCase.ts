@@ -16,14 +16,6 @@ export function readPackageCase(raw: string | undefined | null): PackageCase | n
   }
 }
 
-const zhAmount = new Intl.NumberFormat('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-
-/** Grouped by thousands with two decimals; empty, null and non-numbers show "0.00". */
-export function formatAmount(v: unknown): string {
-  const n = v === null || v === undefined || v === '' ? 0 : Number(v)
-  return Number.isFinite(n) ? zhAmount.format(n) : '0.00'
-}
-
 const THUMB_TYPES = ['jpg', 'JPG', 'png', 'gif', 'bmp']
 
 /** Shown as its own picture (the type exactly as listed). */

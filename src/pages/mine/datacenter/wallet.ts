@@ -3,6 +3,7 @@ import type { AccountDetail } from '@/api/lawyerAccount'
 import type { StoredFile } from '@/api/types'
 import type { Withdrawal, WithdrawalSource } from '@/api/withdrawal'
 import { fieldText } from '@/utils/fieldText'
+import { decimalOrZero } from '@/utils/money'
 
 // The wallet's texts and sums: withdrawal states, record signs, the detail's
 // total, the ID mask and the invoice kinds.
@@ -36,18 +37,9 @@ export function sourceTypeText(code: unknown): string {
   return SOURCE_TYPES[key] ?? key
 }
 
-function bigOrZero(v: unknown): Big {
-  if (v === null || v === undefined || v === '') return new Big(0)
-  try {
-    return new Big(v as string | number)
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** The sum of the entries' amounts, two decimals; a missing or unreadable amount counts 0. */
 export function sourcesTotal(list: readonly Pick<WithdrawalSource, 'accountAmount'>[]): string {
-  return list.reduce((sum, s) => sum.plus(bigOrZero(s.accountAmount)), new Big(0)).toFixed(2)
+  return list.reduce((sum, s) => sum.plus(decimalOrZero(s.accountAmount)), new Big(0)).toFixed(2)
 }
 
 /**

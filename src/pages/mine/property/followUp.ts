@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { CaseOrder, FollowUpFile, FollowUpStatus, OrderStatus } from '@/api/order'
+import { centsOrNull } from '@/utils/money'
 
 // Tables and small rules shared by the my-cases list and the case detail.
 
@@ -62,18 +63,6 @@ export function orderStatusLook(orderStatus: OrderStatus | null | undefined): St
   return s === '4' ? 'abandoned' : s === '3' ? 'completed' : 'following'
 }
 
-/** A follow-up code as a number, or null when there is none. */
-export function codeNumber(code: FollowUpStatus | number | null | undefined): number | null {
-  if (code === null || code === undefined || String(code).trim() === '') return null
-  const n = Number(code)
-  return Number.isFinite(n) ? n : null
-}
-
-/** "￥" amounts as the server sends them, 0 when missing. */
-export function shownAmount(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '0' : String(v)
-}
-
 /** The last part of a file name that starts with a Chinese character and holds no "/". */
 export function shortFileName(name: string | null | undefined): string {
   const m = /[\u4e00-\u9fa5][^/]*$/.exec(name ?? '')
@@ -105,19 +94,6 @@ export function hasPendingUploads(list: readonly FollowUpFile[] | null | undefin
   return (list ?? []).some((f) => !f.filePath)
 }
 
-/** A decimal number as Number() reads one: "1000", "1000.", ".5", "-2.25", "+3", "1e3"; no hex, no Infinity. */
-const DECIMAL = /^([+-]?)((?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)$/i
-
-/** An amount as exact cents, or null when it is not a decimal number. */
-export function cents(v: unknown): Big | null {
-  if (v === null || v === undefined) return null
-  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v).trim()
-  const m = DECIMAL.exec(text)
-  if (!m) return null
-  // Big reads "1000.", ".5" and "1e3", but not a leading "+".
-  return new Big(`${m[1] === '-' ? '-' : ''}${m[2]}`).round(2, Big.roundHalfUp)
-}
-
 export type ShortfallCheck = { kind: 'unknownDue' } | { kind: 'short'; shortfall: string } | { kind: 'covered' }
 
 /**
@@ -125,9 +101,9 @@ export type ShortfallCheck = { kind: 'unknownDue' } | { kind: 'short'; shortfall
  * cents; a missing or non-numeric amount counts as 0.
  */
 export function checkRepaymentSum(amounts: readonly unknown[], due: unknown): ShortfallCheck {
-  const dueCents = cents(due)
+  const dueCents = centsOrNull(due)
   if (!dueCents) return { kind: 'unknownDue' }
-  const sum = amounts.reduce<Big>((acc, a) => acc.plus(cents(a) ?? 0), new Big(0))
+  const sum = amounts.reduce<Big>((acc, a) => acc.plus(centsOrNull(a) ?? 0), new Big(0))
   if (sum.lt(dueCents)) return { kind: 'short', shortfall: dueCents.minus(sum).toFixed(2) }
   return { kind: 'covered' }
 }

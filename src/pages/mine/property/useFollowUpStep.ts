@@ -17,9 +17,10 @@ import type { ApiResponse } from '@/utils/apiRequest'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
+import { finiteOrNull } from '@/utils/numbers'
 import { FILE_EVENT_CODES } from './components/forms'
 import { FOLLOW_UP_FILE_SINK, type Conciliation, type StatusFormExpose, type StepFields } from './components/statusForms'
-import { checkRepaymentSum, codeNumber, hasPendingUploads } from './followUp'
+import { checkRepaymentSum, hasPendingUploads } from './followUp'
 import { validateForm } from './validateForm'
 
 // The pending follow-up step of a taken case: the code whose form is shown, the
@@ -88,7 +89,7 @@ export function useFollowUpStep(host: FollowUpCase) {
 
   /** The current follow-up code; null until the detail arrives. */
   const currentCode = ref<FollowUpStatus | null>(null)
-  const code = computed(() => codeNumber(currentCode.value))
+  const code = computed(() => finiteOrNull(currentCode.value))
   /** Bumped to rebuild the code-1 form empty. */
   const formGen = ref(0)
   const busy = ref(false)
@@ -181,8 +182,8 @@ export function useFollowUpStep(host: FollowUpCase) {
       host.reloadDetail()
     } else {
       currentCode.value = next
-      if (rebuildCode1 && codeNumber(next) === 1) formGen.value++
-      if (codeNumber(next) === 100) host.reloadDetail()
+      if (rebuildCode1 && finiteOrNull(next) === 1) formGen.value++
+      if (finiteOrNull(next) === 100) host.reloadDetail()
     }
     resetStep()
   }
@@ -201,7 +202,7 @@ export function useFollowUpStep(host: FollowUpCase) {
     // A form may hold checks of its own (the instalment plan's amounts).
     if (!form.check()) return
     busy.value = true
-    if (codeNumber(form.followUpStatus) === 100) {
+    if (finiteOrNull(form.followUpStatus) === 100) {
       await submitRepayment()
       return
     }

@@ -1,7 +1,7 @@
 import { buildUrl, decodeQueryValue } from '@/kit'
 import type { SettledDebt } from '@/api/userAsset'
 import type { StoredFile } from '@/api/types'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { idCardMessage } from '@/utils/validators'
 
 // Rules of the settlement-proof look-up and its result page.
 
@@ -19,8 +19,7 @@ export const SETTLE_TEXTS = {
 export function inputError(idCard: string): string {
   const id = idCard.trim()
   if (!id) return ''
-  const check = IdCardValidator.validate(id)
-  return check.isValid ? '' : check.message || SETTLE_TEXTS.fallback
+  return idCardMessage(id, SETTLE_TEXTS.fallback)
 }
 
 /** The error on leaving the input ('' for a valid number). */

@@ -3,7 +3,7 @@ import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FormRow, RowOption } from '@/components/FormRows/types'
 import { idCardSlots } from '@/pages/common/onboarding/formRows'
-import { IdCardValidator } from '@/utils/idCardValidator'
+import { idCardRule } from '@/utils/validators'
 
 // The staff settle-in as tables: its record, its rows with the form's rules,
 // and its review screens.
@@ -17,18 +17,10 @@ export function startForm(): StaffForm {
 
 const ID_REQUIRED = '请输入身份证号码'
 
-/** The number, cut at its ends, must pass the validator. */
-function idCardRule(value: unknown): true | string {
-  const text = value === undefined || value === null ? '' : String(value).trim()
-  if (!text) return ID_REQUIRED
-  const r = IdCardValidator.validate(text)
-  return r.isValid || r.message || '身份证号码格式不正确'
-}
-
 const RULES: Readonly<Record<'deptId' | 'userName' | 'idCard', FieldRule[]>> = {
   deptId: [{ required: true, message: '请选择入驻机构' }],
   userName: [{ required: true, message: '请输入姓名' }],
-  idCard: [{ required: true, message: ID_REQUIRED }, { validator: idCardRule }],
+  idCard: [{ required: true, message: ID_REQUIRED }, idCardRule(ID_REQUIRED, '身份证号码格式不正确')],
 }
 
 export function staffRows(institutions: readonly RowOption[]): FormRow<StaffForm>[] {

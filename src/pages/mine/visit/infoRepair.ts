@@ -1,4 +1,5 @@
 import type { InfoRepair, InfoRepairBody } from '@/api/petition'
+import { MOBILE } from '@/utils/validators'
 
 // The debtor information repair form: its job codes, the family rows, the
 // income text and the checks before a save.
@@ -68,12 +69,6 @@ export function formFromRecord(rec: InfoRepair, currentPhone: string): RepairFor
   return form
 }
 
-const FAMILY_MOBILE = /^1(?:3\d|45|47|49|5[0-3]|5[5-9]|66|7[01]|7[3-8]|8\d|96|98|99)\d{8}$/
-
-export function isFamilyMobile(phone: string): boolean {
-  return FAMILY_MOBILE.test(phone)
-}
-
 /** The family phone cell keeps digits only, the first 11. */
 export function familyPhoneCell(input: string): string {
   return input.replace(/\D/g, '').slice(0, 11)
@@ -96,7 +91,7 @@ const blank = (v: unknown) => typeof v !== 'string' || v.trim() === ''
 /** The first failing check's message, or null when the form can be sent. */
 export function validateForm(form: RepairForm): string | null {
   if (blank(form.repairPhone)) return '请输入联系电话'
-  if (!/^1[3-9]\d{9}$/.test(form.repairPhone ?? '')) return '请输入正确的手机号格式'
+  if (!MOBILE.test(form.repairPhone ?? '')) return '请输入正确的手机号格式'
   if (blank(form.repairWechat)) return '请输入微信号'
   if (blank(form.repairAddress)) return '请选择现居住地'
   if (form.repairCurrentWork === null || form.repairCurrentWork === undefined || form.repairCurrentWork === '') return '请选择当前工作'

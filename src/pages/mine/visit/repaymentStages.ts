@@ -1,7 +1,8 @@
 import Big from 'big.js'
 import type { RepaymentPeriod } from '@/api/order'
 import type { StageRepayment } from '@/api/petition'
-import { cleanAmountText, toDecimal } from './restructuring'
+import { plainDecimalOrZero } from '@/utils/money'
+import { cleanAmountText } from './restructuring'
 
 // The repayment plan page's rules: the action per period, the stage sheet's
 // rows and their checks, the repayment body and the voucher names.
@@ -38,7 +39,7 @@ export function periodNumber(p: RepaymentPeriod, index: number): number {
 
 /** One fresh row carrying the amount due and the due date. */
 export function freshRows(p: RepaymentPeriod): StageVoucherRow[] {
-  const due = toDecimal(p.repaymentAmount)
+  const due = plainDecimalOrZero(p.repaymentAmount)
   return [{ amount: due.eq(0) ? '' : due.toFixed(2), repayDate: p.estimatedRepaymentDate ? String(p.estimatedRepaymentDate) : '', fileName: '', filePath: '', fileType: '' }]
 }
 
@@ -48,19 +49,19 @@ export const emptyRow = (): StageVoucherRow => ({ amount: '', repayDate: '', fil
 export function amountInput(raw: unknown, blur: boolean): string {
   const { text } = cleanAmountText(raw)
   if (text === '' || !blur) return text
-  return toDecimal(text.replace(/\.$/, '')).toFixed(2)
+  return plainDecimalOrZero(text.replace(/\.$/, '')).toFixed(2)
 }
 
 export function stagePaidAmount(rows: readonly StageVoucherRow[]): Big {
-  return rows.reduce((s, r) => s.plus(toDecimal(r.amount)), new Big(0))
+  return rows.reduce((s, r) => s.plus(plainDecimalOrZero(r.amount)), new Big(0))
 }
 
 /** The first reason the repayment cannot go, or null. */
 export function stageProblem(due: unknown, rows: readonly StageVoucherRow[]): string | null {
-  if (stagePaidAmount(rows).lt(toDecimal(due))) return '本期还款总金额不能小于本期应还金额'
+  if (stagePaidAmount(rows).lt(plainDecimalOrZero(due))) return '本期还款总金额不能小于本期应还金额'
   for (const [i, r] of rows.entries()) {
     const n = i + 1
-    if (toDecimal(r.amount).lte(0)) return `第${n}行请输入还款金额`
+    if (plainDecimalOrZero(r.amount).lte(0)) return `第${n}行请输入还款金额`
     if (!r.repayDate) return `第${n}行请选择还款时间`
     if (!r.filePath) return `第${n}行请上传凭证`
   }
@@ -95,7 +96,7 @@ export function buildStageRepayment(p: RepaymentPeriod, petitionNo: string, rows
     orderNo: typeof orderNo === 'string' && orderNo ? orderNo : petitionNo,
     repaymentId: p.repaymentId as StageRepayment['repaymentId'],
     transferList: rows.map((r) => ({
-      amount: toDecimal(r.amount).toNumber(),
+      amount: plainDecimalOrZero(r.amount).toNumber(),
       transactionTime: normalizeTransactionTime(r.repayDate),
       repaymentFile: {
         fileName: r.fileName,

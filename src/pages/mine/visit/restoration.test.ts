@@ -20,7 +20,7 @@ import {
   waitOutReveal,
 } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
-import { familyPhoneCell, formatIncomeValue, isFamilyMobile, validateForm, defaultForm, parseFamily, type RepairForm } from './infoRepair'
+import { familyPhoneCell, formatIncomeValue, validateForm, defaultForm, parseFamily, type RepairForm } from './infoRepair'
 
 const ROUTE = 'pages/mine/visit/restoration'
 const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
@@ -126,22 +126,6 @@ describe('the form checks', () => {
     ['¥1,200.5', '1200.5'],
   ])('income %s → %s', (typed, kept) => {
     expect(formatIncomeValue(typed)).toBe(kept)
-  })
-
-  it.each([
-    ['13012345678', true],
-    ['14512345678', true],
-    ['14612345678', false],
-    ['15412345678', false],
-    ['16612345678', true],
-    ['16712345678', false],
-    ['17212345678', false],
-    ['17812345678', true],
-    ['19612345678', true],
-    ['19712345678', false],
-    ['1991234567', false],
-  ])('family mobile %s → %s', (phone, ok) => {
-    expect(isFamilyMobile(phone)).toBe(ok)
   })
 
   it('the family phone cell keeps the first 11 digits only; a stored text is read as rows', () => {

@@ -4,13 +4,11 @@ import {
   amountsOf,
   clampToastText,
   createToastGate,
-  formatAmount,
   formatDiscountRate,
   moneyToNumber2,
   rowsFromPlan,
   spreadRows,
   stageCountRule,
-  toDecimal,
   type InstallmentRow,
 } from './restructuring'
 
@@ -19,38 +17,11 @@ const rows = (...amounts: number[]): InstallmentRow[] =>
 
 describe('decimal reading', () => {
   it.each([
-    ['1,234.5 ', '1234.5'],
-    ['0x10', '0'],
-    ['0x1F', '0'],
-    ['NaN', '0'],
-    ['Infinity', '0'],
-    ['1e3', '0'],
-    ['', '0'],
-    [' , ', '0'],
-    [null, '0'],
-    [undefined, '0'],
-    [12.5, '12.5'],
-    [Number.NaN, '0'],
-    ['-3.5', '-3.5'],
-  ])('toDecimal(%j) is %s', (v, out) => {
-    expect(toDecimal(v).toString()).toBe(out)
-  })
-
-  it.each([
     [1.005, 1.01],
     ['2.345', 2.35],
     ['abc', 0],
   ])('moneyToNumber2(%j) rounds half-up to %d', (v, out) => {
     expect(moneyToNumber2(v)).toBe(out)
-  })
-
-  it.each([
-    [12, '12.00'],
-    ['3.456', '3.46'],
-    [Number.NaN, '0.00'],
-    ['x', '0.00'],
-  ])('formatAmount(%j) is %s', (v, out) => {
-    expect(formatAmount(v)).toBe(out)
   })
 
   it.each([

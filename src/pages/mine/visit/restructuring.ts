@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type { InstallmentItem, RestructuringInfo } from '@/api/petition'
+import { plainAmountFixed, plainDecimalOrZero } from '@/utils/money'
 
 // The amount logic of the debt restructuring page. Money stays in yuan as
 // Big; only what is shown or sent is rounded to cents.
@@ -28,37 +29,19 @@ export const DISCOUNT_FIELDS: readonly DiscountField[] = [
 export const MAX_STAGES = 60
 export const CLAMP_TOAST_INTERVAL_MS = 1000
 
-// Plain decimal text only: no hex, exponent, NaN or Infinity.
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-/** Never throws: anything that is not a plain decimal reads as 0. */
-export function toDecimal(v: unknown): Big {
-  if (v === null || v === undefined) return new Big(0)
-  if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : new Big(0)
-  if (v instanceof Big) return v
-  if (typeof v !== 'string') return new Big(0)
-  const text = v.replace(/,/g, '').trim()
-  return PLAIN_DECIMAL.test(text) ? new Big(text) : new Big(0)
-}
-
 export function toCents(v: unknown): Big {
-  return toDecimal(v).round(2, Big.roundHalfUp)
+  return plainDecimalOrZero(v).round(2, Big.roundHalfUp)
 }
 
 export function moneyToNumber2(v: unknown): number {
   return toCents(v).toNumber()
 }
 
-export function formatAmount(v: unknown): string {
-  if (typeof v === 'number' && !Number.isFinite(v)) return '0.00'
-  return toCents(v).toFixed(2)
-}
-
 /** The share of `base` that `part` is, in percent, or "-" for a zero base. */
 export function formatDiscountRate(part: unknown, base: unknown): string {
-  const b = toDecimal(base)
+  const b = plainDecimalOrZero(base)
   if (b.eq(0)) return '-'
-  const rate = toDecimal(part).times(100).div(b)
+  const rate = plainDecimalOrZero(part).times(100).div(b)
   const whole = rate.round(0, Big.roundDown)
   return rate.eq(whole) ? whole.toFixed(0) : rate.round(2, Big.roundHalfUp).toFixed(2)
 }
@@ -85,8 +68,8 @@ export function afterDiscountText(raw: unknown, limit: unknown, blur: boolean): 
   const { text } = cleanAmountText(raw)
   if (text === '') return { text: '', clamped: false }
   const reading = text.endsWith('.') ? text.slice(0, -1) : text
-  let value = toDecimal(reading)
-  const max = toDecimal(limit)
+  let value = plainDecimalOrZero(reading)
+  const max = plainDecimalOrZero(limit)
   const clamped = value.gt(max)
   if (clamped) value = max
   const out = clamped || blur ? value.round(2, Big.roundHalfUp).toFixed(2) : text
@@ -94,7 +77,7 @@ export function afterDiscountText(raw: unknown, limit: unknown, blur: boolean): 
 }
 
 export function clampToastText(label: string, limit: unknown): string {
-  return `${label}折让后待还金额不能超过待还债权金额 ${formatAmount(limit)} 元`
+  return `${label}折让后待还金额不能超过待还债权金额 ${plainAmountFixed(limit)} 元`
 }
 
 /** Lets each key through at most once per `intervalMs`. */
@@ -145,10 +128,10 @@ export interface Amounts {
 }
 
 export function amountsOf(info: RestructuringInfo, after: Record<DiscountKey, string>): Amounts {
-  const principal = toDecimal(info.totalLoanPrincipal)
-  const interest = toDecimal(info.totalLoanInterests)
-  const fee = toDecimal(info.totalInterestPenalty)
-  const a = { principal: toDecimal(after.principal), interest: toDecimal(after.interest), fee: toDecimal(after.fee) }
+  const principal = plainDecimalOrZero(info.totalLoanPrincipal)
+  const interest = plainDecimalOrZero(info.totalLoanInterests)
+  const fee = plainDecimalOrZero(info.totalInterestPenalty)
+  const a = { principal: plainDecimalOrZero(after.principal), interest: plainDecimalOrZero(after.interest), fee: plainDecimalOrZero(after.fee) }
   const totalPendingAmount = principal.plus(interest).plus(fee)
   const totalAfterDiscount = a.principal.plus(a.interest).plus(a.fee)
   return {
@@ -184,10 +167,10 @@ export type SpreadResult = { refused: false; rows: InstallmentRow[] } | { refuse
  * refused, so the rows always add up to the total.
  */
 export function spreadRows(rows: readonly InstallmentRow[], index: number, raw: unknown, total: unknown): SpreadResult | null {
-  const t = toDecimal(total)
+  const t = plainDecimalOrZero(total)
   if (rows.length === 0 || t.lte(0) || index < 0 || index >= rows.length - 1) return null
-  const v = toDecimal(cleanAmountText(raw).text.replace(/\.$/, ''))
-  const before = rows.slice(0, index).reduce((s, r) => s.plus(toDecimal(r.amount)), new Big(0))
+  const v = plainDecimalOrZero(cleanAmountText(raw).text.replace(/\.$/, ''))
+  const before = rows.slice(0, index).reduce((s, r) => s.plus(plainDecimalOrZero(r.amount)), new Big(0))
   if (v.gt(t) || v.gt(t.minus(before))) return { refused: true, toast: '金额不能超过总金额' }
   const rest = t.minus(before).minus(v)
   const k = rows.length - index - 1

@@ -6,13 +6,13 @@ import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { navOnce } from '@/utils/navOnce'
 import { joinPickedAddress, pickedPoint, useAddressPick } from '@/utils/pickedAddress'
+import { FAMILY_MOBILE } from '@/utils/validators'
 import {
   defaultForm,
   emptyMember,
   familyPhoneCell,
   formFromRecord,
   hasAnyField,
-  isFamilyMobile,
   repairBody,
   reviewButton,
   validateForm,
@@ -81,7 +81,7 @@ export function useInfoRepair() {
   }
 
   function validateFamilyPhoneFormat(row: FamilyMember): void {
-    if (row.phone && !isFamilyMobile(row.phone)) $modal.msg('请输入正确的手机号格式')
+    if (row.phone && !FAMILY_MOBILE.test(row.phone)) $modal.msg('请输入正确的手机号格式')
   }
 
   function addMember(): void {
@@ -96,7 +96,7 @@ export function useInfoRepair() {
 
   function saveFamilyInfo(): void {
     const rows = familyMembers.value.filter(hasAnyField)
-    if (rows.some((m) => m.phone && !isFamilyMobile(m.phone))) {
+    if (rows.some((m) => m.phone && !FAMILY_MOBILE.test(m.phone))) {
       $modal.msg('请输入正确的手机号格式')
       return
     }

@@ -7,7 +7,7 @@ import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
 import { initUpload, uploadFile } from '@/utils/upload'
-import { toDecimal } from './restructuring'
+import { plainDecimalOrZero } from '@/utils/money'
 import {
   amountInput,
   buildStageRepayment,
@@ -33,8 +33,8 @@ export function useRepaymentPlan() {
 
   const totalPendingAmount = computed(() => {
     const i = addInfo.value
-    if (String(i.settledStatus ?? '') === '2') return toDecimal(0)
-    return toDecimal(i.totalLoanPrincipal).plus(toDecimal(i.totalLoanInterests)).plus(toDecimal(i.totalInterestPenalty))
+    if (String(i.settledStatus ?? '') === '2') return plainDecimalOrZero(0)
+    return plainDecimalOrZero(i.totalLoanPrincipal).plus(plainDecimalOrZero(i.totalLoanInterests)).plus(plainDecimalOrZero(i.totalInterestPenalty))
   })
 
   async function load(): Promise<void> {
@@ -69,7 +69,7 @@ export function useRepaymentPlan() {
 
   function openStagePopup(p: RepaymentPeriod, index: number): void {
     currentStageTitle.value = `第${periodNumber(p, index)}期还款`
-    stageTotalAmount.value = toDecimal(p.repaymentAmount).toNumber()
+    stageTotalAmount.value = plainDecimalOrZero(p.repaymentAmount).toNumber()
     currentStageItem.value = p
     stageRows.value = freshRows(p)
     stageShow.value = true

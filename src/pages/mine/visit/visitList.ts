@@ -1,4 +1,5 @@
 import type { Petition } from '@/api/petition'
+import { coercedOrZero } from '@/utils/numbers'
 
 // What the cards of the visit list show of their rows.
 
@@ -12,7 +13,7 @@ type BadgeRow = Pick<Petition, 'petitionVisitsNumber' | 'petitionVisitsStage'>
 export function visitBadge(row: BadgeRow): number | null {
   const count = Number(row.petitionVisitsNumber)
   const finished = String(row.petitionVisitsStage) === '4'
-  if (finished) return Number.isFinite(count) ? count : 0
+  if (finished) return coercedOrZero(row.petitionVisitsNumber)
   return count > 1 ? count - 1 : null
 }
 

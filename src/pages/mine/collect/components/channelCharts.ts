@@ -1,5 +1,6 @@
 import type { ArbData, PetitionStatusStatistics } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { finiteOrZero } from '@/utils/numbers'
 import { sharePercent } from '@/utils/statFormats'
 
 // What the visit and arbitration tabs draw, as data. Chart colours are the
@@ -20,19 +21,14 @@ export const PETITION_STATES: readonly PetitionState[] = [
   { field: 'petitionStatus6', tableText: '上访失败', chartText: '上访失败', color: '#f2bd42' },
 ]
 
-const countOf = (v: unknown): number => {
-  const n = Number(v)
-  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? (Number.isFinite(n) ? n : 0) : 0
-}
-
 export interface PetitionShare extends PetitionState {
   share: number
 }
 
 /** Each state's share of the four counts, largest first; a zero sum gives four 0. */
 export function petitionShares(stats: PetitionStatusStatistics | null | undefined): PetitionShare[] {
-  const sum = PETITION_STATES.reduce((s, st) => s + countOf(stats?.[st.field]), 0)
-  const rows = PETITION_STATES.map((st) => ({ ...st, share: sharePercent(countOf(stats?.[st.field]), sum) }))
+  const sum = PETITION_STATES.reduce((s, st) => s + finiteOrZero(stats?.[st.field]), 0)
+  const rows = PETITION_STATES.map((st) => ({ ...st, share: sharePercent(finiteOrZero(stats?.[st.field]), sum) }))
   return rows.sort((a, b) => b.share - a.share)
 }
 
@@ -75,7 +71,7 @@ export const ARB_SOURCES: readonly { text: string; field: keyof ArbData }[] = [
 
 /** Each stage's share of the seven counts; a missing count is 0, a zero sum gives seven 0. */
 export function stageShares(data: ArbData | null | undefined): number[] {
-  const counts = ARB_STAGES.map((s) => countOf(data?.[s.field]))
+  const counts = ARB_STAGES.map((s) => finiteOrZero(data?.[s.field]))
   const sum = counts.reduce((a, b) => a + b, 0)
   return counts.map((c) => sharePercent(c, sum))
 }
@@ -114,7 +110,7 @@ export function stageBarOption(shares: readonly number[]) {
 }
 
 export function sourceRingOption(data: ArbData | null | undefined) {
-  const slices = ARB_SOURCES.map((s) => ({ name: s.text, value: countOf(data?.[s.field]) }))
+  const slices = ARB_SOURCES.map((s) => ({ name: s.text, value: finiteOrZero(data?.[s.field]) }))
   return {
     legend: { top: '5%', left: 'center' },
     tooltip: { trigger: 'item', formatter: (p: { name: string; value: number }) => tooltipHtml(p.name, `数量：${p.value}`) },
@@ -133,5 +129,5 @@ export function sourceRingOption(data: ArbData | null | undefined) {
 
 /** The unpaid arbitration amount; it may go below 0 when more came back than was handed over. */
 export function arbUnpaid(data: ArbData | null | undefined): number {
-  return Number((countOf(data?.totalAmount) - countOf(data?.currentAmount)).toFixed(2))
+  return Number((finiteOrZero(data?.totalAmount) - finiteOrZero(data?.currentAmount)).toFixed(2))
 }

@@ -11,32 +11,9 @@ import {
   REFUND_DOC_STATUS,
   statusAmountOption,
   statusCountOption,
-  toDecimal,
   trackingDays,
   trackingOption,
 } from './lawsuitCharts'
-
-describe('toDecimal', () => {
-  it.each<[unknown, string]>([
-    [null, '0'],
-    [undefined, '0'],
-    ['', '0'],
-    ['   ', '0'],
-    [',', '0'],
-    ['1,234.5', '1234.5'],
-    [' 1,234,567.89 ', '1234567.89'],
-    ['abc', '0'],
-    ['12abc', '0'],
-    [333.33, '333.33'],
-    [-5, '-5'],
-    [NaN, '0'],
-    [Infinity, '0'],
-    [{}, '0'],
-    [true, '0'],
-  ])('reads %j as %s', (value, decimal) => {
-    expect(toDecimal(value).toString()).toBe(decimal)
-  })
-})
 
 describe('the repaid and unpaid table', () => {
   it('works 1000 and 333.33 exactly: 33 %, ￥666.67 and 67 %', () => {

@@ -10,24 +10,14 @@ import type {
   RefundTrackingDay,
 } from '@/api/statistics/refund'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { formatMoney, sharePercent } from '@/utils/statFormats'
+import { commaDecimalOrZero, formatMoney } from '@/utils/money'
+import { finiteOrNull, finiteOrZero, numberOrNaN } from '@/utils/numbers'
+import { sharePercent } from '@/utils/statFormats'
 import { periodText } from './outboundCharts'
 
 // What the lawsuit tab shows, as data: the repaid / unpaid table in decimals,
 // the tab's own amount text, the day cells and the four charts' options.
 // Chart colours are the charts' own (the canvas reads no CSS variables).
-
-/** A figure as a decimal: blanks, missing and "," dropped; anything refused reads as 0. */
-export function toDecimal(value: unknown): Big {
-  if (value === null || value === undefined) return new Big(0)
-  const raw = typeof value === 'string' ? value.replace(/,/g, '').trim() : value
-  if (raw === '') return new Big(0)
-  try {
-    return new Big(raw as string | number)
-  } catch {
-    return new Big(0)
-  }
-}
 
 /** The tab's amount text: null is 0.00, missing is empty, a non-number shows its own text, else 1,234.50. */
 export function getTotal(value: unknown): string {
@@ -58,10 +48,10 @@ export interface LawsuitFigures {
 const whole = (share: number): string => share.toFixed(0)
 
 export function lawsuitFigures(t: RefundTotalStatistics | null | undefined): LawsuitFigures {
-  const total = toDecimal(t?.totalAmount)
-  const repaid = toDecimal(t?.repayment_amount)
-  const count = toDecimal(t?.totalCount)
-  const repaidCount = toDecimal(t?.repayment_count)
+  const total = commaDecimalOrZero(t?.totalAmount)
+  const repaid = commaDecimalOrZero(t?.repayment_amount)
+  const count = commaDecimalOrZero(t?.totalCount)
+  const repaidCount = commaDecimalOrZero(t?.repayment_count)
   const remaining = total.minus(repaid)
   return {
     repaidAmount: t?.repayment_amount ?? 0,
@@ -99,17 +89,8 @@ export const REFUND_DOC_STATUS: readonly { key: RefundDocStatusKey; name: string
   { key: 'docStatus_31', name: '上传调解笔录', color: '#388E3C' },
 ]
 
-/** A number from a number or numeric text; NaN for anything else. */
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
-const isNumber = (v: unknown): boolean => Number.isFinite(numberOf(v))
-const orZero = (v: unknown): number => (isNumber(v) ? numberOf(v) : 0)
 /** A chart value: missing stays unfilled, anything else goes as it came. */
-const filled = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : numberOf(v))
+const filled = (v: unknown): number | undefined => (v === undefined || v === null ? undefined : numberOrNaN(v))
 
 /** 亿 from 10^8, 万 from 10^4 (by `size` of the value), else the value as `rest` writes it. */
 function unitAmount(v: number, rest: (n: number) => string, size: (n: number) => number = Math.abs): string {
@@ -121,8 +102,8 @@ function unitAmount(v: number, rest: (n: number) => string, size: (n: number) =>
 
 /** The profit bars' label: 亿, 万, else grouped in the phone's number format; a negative value takes no unit. */
 export function profitLabel(v: unknown): string {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toLocaleString(), (x) => x) : ''
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toLocaleString(), (x) => x) : ''
 }
 
 /** The profit value axis: 万 without decimals from 10^4, else the value. */
@@ -132,14 +113,14 @@ export function profitAxisLabel(v: number): string {
 
 /** The short amount above a state-amount bar; empty when not a number. */
 export function amountLabel(v: unknown): string {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toFixed(2)) : ''
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toFixed(2)) : ''
 }
 
 /** The state-amount value axis: as the bar labels, but no decimals below 10^4; a non-number as it stands. */
 export function amountAxisLabel(v: unknown): string {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? unitAmount(n, (x) => x.toFixed(0)) : String(v)
+  const n = finiteOrNull(v)
+  return n !== null ? unitAmount(n, (x) => x.toFixed(0)) : String(v)
 }
 
 interface AxisParam {
@@ -157,7 +138,7 @@ export function profitOption(data: ProfitStatistics | null | undefined) {
   const total = data?.total_amount
   const repaid = data?.repayment_amount
   const cost = data?.cost
-  const profit = numberOf(repaid) - numberOf(cost)
+  const profit = numberOrNaN(repaid) - numberOrNaN(cost)
   const rows = [
     { name: '利润' as const, value: profit > 0 ? profit : 0 },
     { name: '成本' as const, value: filled(cost) },
@@ -167,7 +148,7 @@ export function profitOption(data: ProfitStatistics | null | undefined) {
   // Largest first; an unfilled bar goes last.
   const rank = (v: number | undefined) => (v !== undefined && Number.isFinite(v) ? v : -Infinity)
   rows.sort((a, b) => rank(b.value) - rank(a.value))
-  const largest = Math.max(orZero(total), orZero(repaid), orZero(cost), orZero(repaid) - orZero(cost))
+  const largest = Math.max(finiteOrZero(total), finiteOrZero(repaid), finiteOrZero(cost), finiteOrZero(repaid) - finiteOrZero(cost))
   return {
     grid: { left: '3%', right: '6%', top: '3%', bottom: '3%', containLabel: true },
     tooltip: {
@@ -176,7 +157,7 @@ export function profitOption(data: ProfitStatistics | null | undefined) {
       confine: true,
       formatter: (p: AxisParam | AxisParam[]) => {
         const item = firstOf(p)
-        const amount = orZero(item.value)
+        const amount = finiteOrZero(item.value)
         // A zero or missing total gives a share of 0.00.
         return tooltipHtml(`${item.name ?? ''}: ${amount.toLocaleString()}元`, `金额占比：${sharePercent(amount, total).toFixed(2)}%`)
       },
@@ -207,14 +188,14 @@ const COUNT_STATES = [
 ] as const satisfies readonly { name: string; field: keyof OrderStatusCount }[]
 
 export function statusCountOption(data: OrderStatusCount | null | undefined) {
-  const total = orZero(data?.totalCount)
+  const total = finiteOrZero(data?.totalCount)
   return {
     legend: { data: COUNT_STATES.map((s) => s.name), orient: 'horizontal', bottom: 0 },
     tooltip: {
       trigger: 'item',
       confine: true,
       formatter: (p: AxisParam) => {
-        const count = orZero(p.value)
+        const count = finiteOrZero(p.value)
         const share = total > 0 ? sharePercent(count, total).toFixed(2) : '0.00'
         return tooltipHtml(`${p.name ?? ''}: ${count} 人`, `占比：${share}%`)
       },
@@ -241,12 +222,13 @@ const AMOUNT_STATES = [
 /** The full amount of the state-amount tooltip: grouped with two decimals; a non-number as it came, missing as 0. */
 function fullAmount(v: unknown): string {
   if (v === undefined || v === null) return formatMoney(0)
-  return isNumber(v) ? formatMoney(numberOf(v)) : String(v)
+  const n = finiteOrNull(v)
+  return n !== null ? formatMoney(n) : String(v)
 }
 
 export function statusAmountOption(data: OrderStatusAmount | null | undefined) {
   const raw = AMOUNT_STATES.map((s) => data?.[s.field])
-  const sum = raw.reduce<number>((s, v) => s + orZero(v), 0)
+  const sum = raw.reduce<number>((s, v) => s + finiteOrZero(v), 0)
   return {
     grid: { left: '3%', right: '4%', top: '12%', bottom: '3%', containLabel: true },
     tooltip: {
@@ -256,7 +238,7 @@ export function statusAmountOption(data: OrderStatusAmount | null | undefined) {
       formatter: (p: AxisParam | AxisParam[]) => {
         const item = firstOf(p)
         const v = raw[item.dataIndex ?? -1]
-        const share = sum === 0 ? '0' : sharePercent(orZero(v), sum).toFixed(2)
+        const share = sum === 0 ? '0' : sharePercent(finiteOrZero(v), sum).toFixed(2)
         return tooltipHtml(`${item.name ?? ''}: ${fullAmount(v)}元`, `金额占比：${share}%`)
       },
     },
@@ -326,8 +308,8 @@ export function trackingOption(reply: RefundOrderBroken | null | undefined) {
       formatter: (ps: AxisParam[]) => {
         const i = ps[0]?.dataIndex ?? 0
         const day = list[i]
-        const sum = REFUND_DOC_STATUS.reduce((n, s) => n + orZero(day?.[s.key]), 0)
-        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName ?? ''}: ${isNumber(p.value) ? String(p.value) : '-'}` }))
+        const sum = REFUND_DOC_STATUS.reduce((n, s) => n + finiteOrZero(day?.[s.key]), 0)
+        const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName ?? ''}: ${finiteOrNull(p.value) !== null ? String(p.value) : '-'}` }))
         return tooltipHtml(`日期: ${day?.groupTime ?? '无'}`, `追踪数量: ${sum}`, ...lines)
       },
     },

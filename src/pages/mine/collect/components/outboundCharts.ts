@@ -6,6 +6,7 @@ import type {
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { finiteOrZero, numberOrNaN } from '@/utils/numbers'
 
 // What the outbound-call tab draws, as data: box 1, the call-result rose pie,
 // the daily lines, the intention table and chart, and the period badge that
@@ -40,17 +41,9 @@ export const INTENTIONS = [
   { code: 0, text: '无意向调解', count: 'mediate0', amount: 'mediateAmount0' },
 ] as const satisfies readonly { code: number; text: string; count: keyof MediateIntentionStatistics; amount: keyof MediateIntentionStatistics }[]
 
-/** A number from a number or numeric text; NaN for anything else. */
-const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
-
-const num = (v: unknown): number => {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** figure ÷ total × 100 with two decimals; "0" when that is no number (a figure or total that is none, a zero total). */
 function shareText(figure: unknown, total: unknown): string {
-  const share = (numberOf(figure) / numberOf(total)) * 100
+  const share = (numberOrNaN(figure) / numberOrNaN(total)) * 100
   return Number.isFinite(share) ? share.toFixed(2) : '0'
 }
 
@@ -59,8 +52,8 @@ export type FirstBox = { label: '未拨打数(个)'; count: number } | { label: 
 /** Box 1: the numbers not yet called, or once all are called the redial rate. */
 export function firstBox(stats: CallCenterStatistics | null | undefined): FirstBox {
   // Only a reported 0 means every number is called; a missing figure counts as 0 not called.
-  if (stats?.unCall === undefined || stats.unCall === null || num(stats.unCall) !== 0)
-    return { label: '未拨打数(个)', count: num(stats?.unCall) }
+  if (stats?.unCall === undefined || stats.unCall === null || finiteOrZero(stats.unCall) !== 0)
+    return { label: '未拨打数(个)', count: finiteOrZero(stats?.unCall) }
   const rate = shareText(stats?.count, stats?.totalCount)
   return { label: '复播率', rate: rate === '0' ? rate : `${rate}%` }
 }
@@ -104,7 +97,7 @@ export function badgeLabel(period: string, other: (value: number) => string) {
 }
 
 export function rosePieOption(stats: CallTypeStatistics | null | undefined) {
-  const data = CALL_RESULTS.map((c) => ({ name: c.text, value: num(stats?.[c.field]), itemStyle: { color: c.pieColor } }))
+  const data = CALL_RESULTS.map((c) => ({ name: c.text, value: finiteOrZero(stats?.[c.field]), itemStyle: { color: c.pieColor } }))
   return {
     tooltip: {
       trigger: 'item',
@@ -136,7 +129,7 @@ export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
     type: 'line',
     emphasis: { focus: 'series' },
     itemStyle: { color: c.lineColor },
-    data: empty ? Array.from({ length: 13 }, () => 0) : list.map((d) => num(d?.[c.field])),
+    data: empty ? Array.from({ length: 13 }, () => 0) : list.map((d) => finiteOrZero(d?.[c.field])),
   }))
   return {
     grid: { left: '0%', right: '4%', top: '3%', bottom: '3%', containLabel: true },
@@ -144,7 +137,7 @@ export function dailyLinesOption(reply: CallTypeGroupDay | null | undefined) {
       trigger: 'axis',
       formatter: (ps: { dataIndex: number; color?: unknown; seriesName: string; value: number }[]) => {
         const i = ps[0]?.dataIndex ?? 0
-        const sum = CALL_RESULTS.reduce((s, c) => s + num(list[i]?.[c.field]), 0)
+        const sum = CALL_RESULTS.reduce((s, c) => s + finiteOrZero(list[i]?.[c.field]), 0)
         const lines = ps.map((p) => ({ dot: p.color, text: `${p.seriesName}: ${p.value}` }))
         return tooltipHtml(`日期: ${list[i]?.dayth ?? ''}`, `今日仲法外呼: ${sum}`, ...lines)
       },
@@ -171,8 +164,8 @@ export function intentionChartOption(reply: MediateIntentionGroup | null | undef
       { type: 'value' },
     ],
     series: [
-      { type: 'bar', yAxisIndex: 0, data: empty ? [0] : list.map((d) => num(d?.mediateAmount1)) },
-      { type: 'line', yAxisIndex: 0, data: empty ? [0] : list.map((d) => num(d?.mediate1)) },
+      { type: 'bar', yAxisIndex: 0, data: empty ? [0] : list.map((d) => finiteOrZero(d?.mediateAmount1)) },
+      { type: 'line', yAxisIndex: 0, data: empty ? [0] : list.map((d) => finiteOrZero(d?.mediate1)) },
     ],
   }
 }

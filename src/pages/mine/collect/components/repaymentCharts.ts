@@ -1,6 +1,7 @@
-import Big from 'big.js'
 import type { RepaymentMonth, RepaymentRate, RepaymentTypeRate } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { decimalOrNull } from '@/utils/money'
+import { finiteOrZero } from '@/utils/numbers'
 import { sharePercent } from '@/utils/statFormats'
 
 // What the repayment tab draws, as data: the repayment-type rows with their
@@ -31,9 +32,7 @@ export interface TypeShare extends RepaymentTypeRow {
 }
 
 function asPercent(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  if (!Number.isFinite(n)) return 0
-  return Number(n.toFixed(2))
+  return Number(finiteOrZero(value).toFixed(2))
 }
 
 /** Each row's share of `totalAmount`; the settlement rate is a percentage already. */
@@ -44,19 +43,10 @@ export function typeShares(rate: RepaymentTypeRate | null | undefined): TypeShar
   }))
 }
 
-function bigOrNull(value: unknown): Big | null {
-  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return null
-  try {
-    return new Big(value)
-  } catch {
-    return null
-  }
-}
-
 /** `settleRate` ÷ 100 × `repaymentAmount` with two decimals; "0.00" when either is not a number. */
 export function settlementFee(rate: RepaymentTypeRate | null | undefined): string {
-  const r = bigOrNull(rate?.settleRate)
-  const amount = bigOrNull(rate?.repaymentAmount)
+  const r = decimalOrNull(rate?.settleRate)
+  const amount = decimalOrNull(rate?.repaymentAmount)
   if (!r || !amount) return '0.00'
   return r.div(100).times(amount).toFixed(2)
 }

@@ -11,9 +11,10 @@ import {
 import { scopeOf } from '@/components/StatChart/useStatChart'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
+import { commaDecimalOrZero } from '@/utils/money'
 import type { LoadMoreStatus } from '@/utils/usePagedList'
 import { useLatest } from '@/utils/useLatest'
-import { ACCEPTANCE_TYPES, lawsuitFigures, toDecimal } from './lawsuitCharts'
+import { ACCEPTANCE_TYPES, lawsuitFigures } from './lawsuitCharts'
 import type { LawsuitChartExpose } from './profitChart.vue'
 import type { StatTabProps } from './tabContract'
 
@@ -37,8 +38,8 @@ export function useLawsuitNumber(props: StatTabProps, now: () => Date = () => ne
   const asks = { totals: useLatest(), day: useLatest(), rows: useLatest() }
 
   const figures = computed(() => lawsuitFigures(totals.value))
-  const totalAmount = computed(() => toDecimal(totals.value.totalAmount).toNumber())
-  const totalCount = computed(() => toDecimal(totals.value.totalCount).toNumber())
+  const totalAmount = computed(() => commaDecimalOrZero(totals.value.totalAmount).toNumber())
+  const totalCount = computed(() => commaDecimalOrZero(totals.value.totalCount).toNumber())
   const cells = computed(() =>
     ACCEPTANCE_TYPES.map((t) => ({ name: t.name, count: dayFigures.value ? (dayFigures.value[t.field] ?? '') : '' })),
   )

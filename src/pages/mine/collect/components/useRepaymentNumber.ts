@@ -17,6 +17,7 @@ import type { StatScope } from '@/api/types'
 import { useChartCanvas } from '@/components/StatChart/useChartCanvas'
 import { scopeOf } from '@/components/StatChart/useStatChart'
 import { isOk } from '@/utils/envelope'
+import { coercedOrZero } from '@/utils/numbers'
 import { usePagedList } from '@/utils/usePagedList'
 import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import { completionPieOption, monthBarOption, settlementFee, typeShares, type TypeShare } from './repaymentCharts'
@@ -29,11 +30,6 @@ import type { StatTabProps } from './tabContract'
 use([PieChart, BarChart])
 
 export const SCHEDULE_PAGE_SIZE = 20
-
-const numberOr0 = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export function useRepaymentNumber(props: StatTabProps) {
   const amounts = shallowRef<AmountStatistics>({})
@@ -55,9 +51,9 @@ export function useRepaymentNumber(props: StatTabProps) {
   const status = computed(() => footerStatus(schedule))
 
   /** Box 2: what remains of the claim, never below 0. */
-  const unpaid = computed(() => Math.max(0, numberOr0(amounts.value.totalAmount) - numberOr0(amounts.value.realityRepaymentAmount)))
+  const unpaid = computed(() => Math.max(0, coercedOrZero(amounts.value.totalAmount) - coercedOrZero(amounts.value.realityRepaymentAmount)))
   const fee = computed(() => settlementFee(typeRate.value))
-  const showOverall = computed(() => numberOr0(amounts.value.overallAmount) !== 0)
+  const showOverall = computed(() => coercedOrZero(amounts.value.overallAmount) !== 0)
 
   async function charts(gen: LatestTicket, s: StatScope): Promise<void> {
     try {

@@ -1,5 +1,6 @@
 import type { AgeStatistics, BandStatistics, RegionFigures, SexStatistics } from '@/api/statistics/analyse'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { finiteOrZero } from '@/utils/numbers'
 import { sharePercent, tooltipAmount } from '@/utils/statFormats'
 
 // What the seven analysis panels draw, as data, from the kept reply. Tooltip
@@ -7,19 +8,13 @@ import { sharePercent, tooltipAmount } from '@/utils/statFormats'
 
 type Fields = Partial<Record<string, unknown>> | null | undefined
 
-/** A field as a number; missing or not a number counts 0. */
-export function num(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-const sum = (values: readonly unknown[]) => values.reduce<number>((s, v) => s + num(v), 0)
+const sum = (values: readonly unknown[]) => values.reduce<number>((s, v) => s + finiteOrZero(v), 0)
 const fieldsOf = (data: Fields, name: string, n: number) => Array.from({ length: n }, (_, i) => data?.[`${name}${i}`])
 const amountsOf = (data: Fields, name: string, n: number) => Array.from({ length: n }, (_, i) => data?.[`${name}${i}_m`])
 
 /** A tooltip share with two decimals; `zero` when the total is 0 or missing. */
 export function shareText(figure: unknown, total: unknown, zero = '0.00'): string {
-  return num(total) === 0 ? zero : sharePercent(num(figure), total).toFixed(2)
+  return finiteOrZero(total) === 0 ? zero : sharePercent(finiteOrZero(figure), total).toFixed(2)
 }
 
 interface ItemParam {
@@ -51,8 +46,8 @@ export function ageOption(data: AgeStatistics | null | undefined) {
   const counts = fieldsOf(data, 'age', 6)
   // The band 58+ has no amount field.
   const amounts = [...amountsOf(data, 'age', 5), 0]
-  const peopleTotal = num(data?.titleCount) || sum(counts)
-  const moneyTotal = num(data?.titleMoney) || sum(amounts)
+  const peopleTotal = finiteOrZero(data?.titleCount) || sum(counts)
+  const moneyTotal = finiteOrZero(data?.titleMoney) || sum(amounts)
   return {
     tooltip: {
       trigger: 'axis',
@@ -60,7 +55,7 @@ export function ageOption(data: AgeStatistics | null | undefined) {
       formatter: (p: AxisParams) => {
         const i = first(p).dataIndex ?? 0
         return tooltipHtml(
-          `${AGE_BANDS[i]}：${num(counts[i])}人`,
+          `${AGE_BANDS[i]}：${finiteOrZero(counts[i])}人`,
           `金额：${tooltipAmount(amounts[i])}`,
           `人数占比：${shareText(counts[i], data?.titleCount)}%`,
           `金额占比：${shareText(amounts[i], data?.titleMoney)}%`,
@@ -76,8 +71,8 @@ export function ageOption(data: AgeStatistics | null | undefined) {
       { type: 'value', name: '占比', nameGap: 28, axisLabel: { formatter: '{value}%' }, splitLine: { show: false }, alignTicks: true },
     ],
     series: [
-      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: counts.map((c) => sharePercent(num(c), peopleTotal)) },
-      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(num(a), moneyTotal)) },
+      { name: '人数占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: counts.map((c) => sharePercent(finiteOrZero(c), peopleTotal)) },
+      { name: '金额占比', type: 'bar', yAxisIndex: 1, label: { ...UPRIGHT_BAR_LABEL, formatter: '{c}%' }, data: amounts.map((a) => sharePercent(finiteOrZero(a), moneyTotal)) },
       {
         name: '人数',
         type: 'line',
@@ -88,7 +83,7 @@ export function ageOption(data: AgeStatistics | null | undefined) {
         label: { show: true, formatter: '{c}人', textBorderColor: '#fff', textBorderWidth: 2 },
         itemStyle: { color: AGE_LINE_COLOR },
         lineStyle: { color: AGE_LINE_COLOR },
-        data: counts.map(num),
+        data: counts.map(finiteOrZero),
       },
     ],
   }
@@ -104,7 +99,7 @@ export function overdueOption(data: BandStatistics | null | undefined) {
       trigger: 'item',
       formatter: (p: ItemParam) => {
         const i = p.dataIndex ?? 0
-        const count = num(p.value)
+        const count = finiteOrZero(p.value)
         // A zero or missing total gives no share (not a share of 1).
         return tooltipHtml(
           `${p.name}: ${count} 件数`,
@@ -132,14 +127,14 @@ export function sexOption(data: SexStatistics | null | undefined) {
     { name: '女' as const, value: data?.sex1, amount: data?.sex1_m },
     { name: '男' as const, value: data?.sex0, amount: data?.sex0_m },
   ]
-  const people = num(data?.sex0) + num(data?.sex1)
+  const people = finiteOrZero(data?.sex0) + finiteOrZero(data?.sex1)
   return {
     legend: { data: ['女', '男'], left: 'center', bottom: 0 },
     tooltip: {
       trigger: 'item',
       formatter: (p: ItemParam) => {
         const s = slices[p.dataIndex ?? 0]
-        const count = num(p.value)
+        const count = finiteOrZero(p.value)
         return tooltipHtml(
           `${p.name} : ${count}人`,
           `金额：${tooltipAmount(s?.amount)}元`,
@@ -176,7 +171,7 @@ export function avgOption(data: BandStatistics | null | undefined) {
       trigger: 'item',
       formatter: (p: ItemParam) => {
         const i = p.dataIndex ?? 0
-        const count = num(p.value)
+        const count = finiteOrZero(p.value)
         return tooltipHtml(
           `人数: ${count}人`,
           `金额: ${tooltipAmount(amounts[i])}`,
@@ -206,7 +201,7 @@ export function refundOption(data: BandStatistics | null | undefined) {
       formatter: (p: AxisParams) => {
         const item = first(p)
         const i = item.dataIndex ?? 0
-        const count = num(item.value)
+        const count = finiteOrZero(item.value)
         return tooltipHtml(
           `${REFUND_BRACKETS[i]} : ${count}人`,
           `金额:${tooltipAmount(amounts[i])}`,
@@ -236,7 +231,7 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
       trigger: 'item',
       formatter: (p: ItemParam) => {
         const r = rows[p.dataIndex ?? 0]
-        const count = num(p.value)
+        const count = finiteOrZero(p.value)
         return tooltipHtml(
           `${p.name ?? ''} : ${count}人`,
           `金额 : ${tooltipAmount(r?.amount)}`,
@@ -275,7 +270,7 @@ export function educationOption(data: BandStatistics | null | undefined) {
         tooltipHtml(
           String(p.name ?? ''),
           ...EDUCATION_LEVELS.flatMap((level, i) => [
-            `${level} : ${num(counts[i])}人`,
+            `${level} : ${finiteOrZero(counts[i])}人`,
             `人数占比${shareText(counts[i], people)}%`,
             `金额:${tooltipAmount(amounts[i])}`,
             `金额占比:${shareText(amounts[i], money)}%`,
@@ -293,5 +288,5 @@ export const OVERDUE_ROWS = OVERDUE_BANDS.map((label, i) => ({ label, field: `ov
 
 /** A row's bar: its count of `totalCount` in percent; 0 before the first figures and over a zero total. */
 export function overdueBar(figures: BandStatistics | null | undefined, field: string): number {
-  return sharePercent(num(figures?.[field]), figures?.totalCount)
+  return sharePercent(finiteOrZero(figures?.[field]), figures?.totalCount)
 }

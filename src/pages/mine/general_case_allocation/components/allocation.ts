@@ -1,8 +1,8 @@
-import Big from 'big.js'
 import type { AllotStatistics, AllotStatisticsByType } from '@/api/assetAllot'
 import type { Amount, Code, Id } from '@/api/types'
 import { decodeQueryValue } from '@/kit'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { decimalOrZero } from '@/utils/money'
 
 // What the case-allocation pages show, as data: the summary rows, the kind of
 // an institution and the bars by kind.
@@ -13,23 +13,14 @@ export interface SummaryRow {
   amount: number
 }
 
-function big(value: unknown): Big {
-  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return new Big(0)
-  try {
-    return new Big(value)
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** The three rows; pending is what the other two leave of the total, so the rows add up to it. */
 export function summaryRows(s: AllotStatistics | null | undefined): SummaryRow[] {
-  const pendingCount = big(s?.totalNumber).minus(big(s?.progressCount).plus(big(s?.completeCount)))
-  const pendingAmount = big(s?.totalAmount).minus(big(s?.progressAmount).plus(big(s?.completeAmount)))
+  const pendingCount = decimalOrZero(s?.totalNumber).minus(decimalOrZero(s?.progressCount).plus(decimalOrZero(s?.completeCount)))
+  const pendingAmount = decimalOrZero(s?.totalAmount).minus(decimalOrZero(s?.progressAmount).plus(decimalOrZero(s?.completeAmount)))
   return [
     { text: '待处理', count: pendingCount.toNumber(), amount: pendingAmount.toNumber() },
-    { text: '还款中', count: big(s?.progressCount).toNumber(), amount: big(s?.progressAmount).toNumber() },
-    { text: '已结清', count: big(s?.completeCount).toNumber(), amount: big(s?.completeAmount).toNumber() },
+    { text: '还款中', count: decimalOrZero(s?.progressCount).toNumber(), amount: decimalOrZero(s?.progressAmount).toNumber() },
+    { text: '已结清', count: decimalOrZero(s?.completeCount).toNumber(), amount: decimalOrZero(s?.completeAmount).toNumber() },
   ]
 }
 

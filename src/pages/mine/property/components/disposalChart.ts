@@ -1,5 +1,6 @@
 import type { DisposeStatistics } from '@/api/order'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
+import { coercedOrZero } from '@/utils/numbers'
 
 // The disposal chart: one horizontal bar per stage, each with its own gradient,
 // "收案" at the top and "执行失败" at the bottom.
@@ -30,16 +31,12 @@ export interface DisposalRow {
 
 /** Rows from the bottom bar up: follow7 first, follow1 last; a missing count is 0. */
 export function disposalRows(stats: DisposeStatistics | null | undefined): DisposalRow[] {
-  return [...DISPOSAL_STAGES].reverse().map((s) => {
-    const n = Number(stats?.[s.field])
-    return { label: s.label, count: Number.isFinite(n) ? n : 0, from: s.from, to: s.to }
-  })
+  return [...DISPOSAL_STAGES].reverse().map((s) => ({ label: s.label, count: coercedOrZero(stats?.[s.field]), from: s.from, to: s.to }))
 }
 
 /** The tooltip: the label, a line break and the count in cases. */
 export function tooltipText(label: string, count: unknown): string {
-  const n = Number(count)
-  return tooltipHtml(label, `${Number.isFinite(n) ? n : 0}件`)
+  return tooltipHtml(label, `${coercedOrZero(count)}件`)
 }
 
 interface AxisParam {

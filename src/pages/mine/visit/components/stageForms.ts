@@ -1,5 +1,6 @@
 import type { Petition, PetitionProgress, ScenePhoto } from '@/api/petition'
 import type { FormRow } from '@/components/FormRows/types'
+import { MOBILE } from '@/utils/validators'
 import {
   conclusionStatus,
   contactInformation,
@@ -81,7 +82,6 @@ const unchosen = (v: unknown) => absent(v) || v === ''
 const blank = (v: string) => v.trim() === ''
 
 /** 11 digits, the first 1 and the second 3 to 9. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 const PLEASE_ENTER = '请输入'
 /** What a drop-down shows while nothing is chosen. */
@@ -172,7 +172,7 @@ export const STAGE_FORMS: Readonly<Record<FormStage, StageDef>> = {
     ],
     checks: [
       // An empty or blank number passes; one typed must be a mobile number once trimmed.
-      { fails: (f) => !blank(f.phoneNumberNew) && !MOBILE_PATTERN.test(f.phoneNumberNew.trim()), text: '请输入正确的手机号码' },
+      { fails: (f) => !blank(f.phoneNumberNew) && !MOBILE.test(f.phoneNumberNew.trim()), text: '请输入正确的手机号码' },
       { fails: (f) => unchosen(f.nextCommunicationPlan), text: '请选择下次沟通安排' },
       { fails: (f) => blank(f.nextCommunicationTime), text: '请填写暂定沟通时间' },
       { fails: (f) => unchosen(f.thisPetitionConclusion), text: '请选择本次上门总体结论' },
