@@ -5,6 +5,7 @@ import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 
 // The case-allocation overview: the pick, its totals, the record by kind and
 // the institutions. Every load belongs to the choice it started for; a reply
@@ -26,7 +27,7 @@ export function useCaseAllocation() {
     endLoadingOnFailure: true,
     async fetchPage(pageNum, pageSize) {
       const res = await getAllotDept({ ...scope(), pageNum, pageSize })
-      return isOk(res) ? { rows: res.rows, total: res.total } : null
+      return pageOf(res)
     },
   })
 

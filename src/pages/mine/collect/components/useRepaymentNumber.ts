@@ -16,8 +16,8 @@ import {
 import type { StatScope } from '@/api/types'
 import { useChartCanvas } from '@/components/StatChart/useChartCanvas'
 import { scopeOf } from '@/components/StatChart/useStatChart'
-import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { completionPieOption, monthBarOption, settlementFee, typeShares, type TypeShare } from './repaymentCharts'
 import { footerStatus } from './footerStatus'
 import type { StatTabProps } from './tabContract'
@@ -48,7 +48,7 @@ export function useRepaymentNumber(props: StatTabProps) {
     pageSize: SCHEDULE_PAGE_SIZE,
     async fetchPage(pageNum, pageSize) {
       const res = await getRepaymentSchedule({ ...scope, pageNum, pageSize })
-      return isOk(res) ? { rows: res.rows, total: res.total } : null
+      return pageOf(res)
     },
   })
   const status = computed(() => footerStatus(schedule))
