@@ -23,6 +23,8 @@ export interface PagedListOptions<T> {
   isEnd?: (s: { pageNum: number; pageSize: number; total: number; rows: readonly T[]; lastRows: readonly T[] }) => boolean
   /** A failed first page (or one that brought no page) ends `firstLoading` too; by default it stays. */
   endLoadingOnFailure?: boolean
+  /** How an arrived page joins the rows; by default page 1 replaces them and a later page is appended. */
+  merge?: (rows: readonly T[], page: readonly T[], pageNum: number) => T[]
 }
 
 /** Footer states of a load-more list. */
@@ -50,6 +52,11 @@ export interface PagedList<T> {
   reload(): Promise<boolean>
   /** Loads the next page unless one is loading or the end is reached. */
   loadMore(): Promise<boolean>
+  /**
+   * Loads the last page that arrived again (the first when none has), also while
+   * another loads: for a list whose `merge` folds a page into the rows it holds.
+   */
+  reloadPage(): Promise<boolean>
   /** Empties the list without loading (e.g. when a load is skipped). */
   reset(): void
   /** Raises the animation for a load that starts later (after locating), or ends it when none will start. */
@@ -91,7 +98,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return false
     }
     const pageRows = Array.isArray(got.rows) ? got.rows : []
-    rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
+    rows.value = opts.merge ? opts.merge(rows.value, pageRows, page) : page === 1 ? pageRows : [...rows.value, ...pageRows]
     total.value = Number(got.total) || 0
     pageNum.value = page
     if (page === 1) firstLoading.value = false
@@ -129,6 +136,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load(pageNum.value + 1, generation)
   }
 
+  function reloadPage(): Promise<boolean> {
+    if (pageNum.value === 0) return reload()
+    return load(pageNum.value, generation)
+  }
+
   function setFirstLoading(on: boolean): void {
     firstLoading.value = on
   }
@@ -147,6 +159,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     status,
     reload,
     loadMore,
+    reloadPage,
     reset,
     setFirstLoading,
   }
