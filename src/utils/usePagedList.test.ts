@@ -112,7 +112,7 @@ describe('usePagedList', () => {
 
   describe('merge and reloadPage', () => {
     /** Rows are numbers; a merge that keeps each number once, in first-seen order. */
-    const once = (rows: readonly number[], page: readonly number[]) => [...new Set([...rows, ...page])]
+    const once = (rows: number[], page: number[]) => [...new Set([...rows, ...page])]
 
     it('folds every page, the first too, into the rows through the merge rule', async () => {
       const b = backend(25)

@@ -24,7 +24,7 @@ export interface PagedListOptions<T> {
   /** A failed first page (or one that brought no page) ends `firstLoading` too; by default it stays. */
   endLoadingOnFailure?: boolean
   /** How an arrived page joins the rows; by default page 1 replaces them and a later page is appended. */
-  merge?: (rows: readonly T[], page: readonly T[], pageNum: number) => T[]
+  merge?: (rows: T[], page: T[], pageNum: number) => T[]
 }
 
 /** Footer states of a load-more list. */
