@@ -97,5 +97,5 @@ export function useTopicList() {
     rows.value = rows.value.map((r) => (String(r.topicId) === id ? { ...r, ...values } : r))
   }
 
-  return { tab, filtrate, topics, rows, status, loading, slide, setKeyword, load, reachBottom, switchTab, toggleLike }
+  return { tab, filtrate, topics, status, loading, slide, setKeyword, load, reachBottom, switchTab, toggleLike }
 }
