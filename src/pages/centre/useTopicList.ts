@@ -1,6 +1,7 @@
 import { computed, nextTick, ref } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
-import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/usePagedList'
+import { footerStatus } from '@/components/PagedList/footerStatus'
 import { pageOf } from '@/utils/pageOf'
 import { toldUser } from '@/utils/apiFailure'
 import { mergeTopicPage, toggledLike } from './topicRules'
@@ -48,12 +49,8 @@ export function useTopicList() {
   const rows = topics.rows
   /** Up while page 1 loads; a failed page 1 keeps it until a later one arrives. */
   const loading = topics.firstLoading
-  /** "more" until a first page is in, then "loading" while pages remain; a failed page offers "more" again. */
-  const status = computed<LoadMoreStatus>(() => {
-    if (!topics.loaded.value) return 'more'
-    if (topics.finished.value) return 'noMore'
-    return topics.failed.value && !topics.loading.value ? 'more' : 'loading'
-  })
+  /** "more" until a first page is in, then "loading" while pages remain. */
+  const status = computed(() => footerStatus(topics, { firstLoad: 'more' }))
 
   function setKeyword(title: string): void {
     keyword = title

@@ -4,7 +4,8 @@ import { videoList, type LearningVideo } from '@/api/businessVideo'
 import { h5SiteUrl } from '@/config'
 import { $modal } from '@/plugins'
 import { isPlayableVideoPath, videoShareLink } from '@/utils/learningVideo'
-import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/usePagedList'
+import { footerStatus } from '@/components/PagedList/footerStatus'
 import { pageOf } from '@/utils/pageOf'
 import { SHARE_MENUS } from '@/utils/shareMenus'
 import { log } from '@/utils/log'
@@ -33,12 +34,8 @@ export function useLearningCentre() {
   })
   const videos = list.rows
   const total = list.total
-  /** "more" until the first page is in, then "loading" while pages remain; a failed page offers "more" again. */
-  const status = computed<LoadMoreStatus>(() => {
-    if (!list.loaded.value) return 'more'
-    if (list.finished.value) return 'noMore'
-    return list.failed.value && !list.loading.value ? 'more' : 'loading'
-  })
+  /** "more" until the first page is in, then "loading" while pages remain. */
+  const status = computed(() => footerStatus(list, { firstLoad: 'more' }))
 
   const current = computed<LearningVideo | undefined>(() => videos.value[chosen.value])
 

@@ -19,7 +19,7 @@ import { scopeOf } from '@/components/StatChart/useStatChart'
 import { usePagedList } from '@/utils/usePagedList'
 import { pageOf } from '@/utils/pageOf'
 import { completionPieOption, monthBarOption, settlementFee, typeShares, type TypeShare } from './repaymentCharts'
-import { footerStatus } from './footerStatus'
+import { footerStatus } from '@/components/PagedList/footerStatus'
 import type { StatTabProps } from './tabContract'
 
 // The repayment tab's figures and their loading. Every load belongs to the pick
