@@ -61,7 +61,7 @@ export function useTopicList() {
     await topics.reloadPage()
   }
 
-  /** The next page, one at a time; the replies of a tab that was left belong to no list. */
+  /** The next page, one at a time. */
   async function reachBottom(): Promise<void> {
     await topics.loadMore()
   }
@@ -73,6 +73,7 @@ export function useTopicList() {
     slide.value = from
     tab.value = next
     filtrate.value = row.filtrate
+    // Emptying the list drops the replies of the tab that was left.
     topics.reset()
     void topics.reload()
   }
