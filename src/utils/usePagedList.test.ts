@@ -131,6 +131,75 @@ describe('usePagedList', () => {
     expect(b.calls).toHaveLength(2)
   })
 
+  describe('merge and reloadPage', () => {
+    /** Rows are numbers; a merge that keeps each number once, in first-seen order. */
+    const once = (rows: number[], page: number[]) => [...new Set([...rows, ...page])]
+
+    it('folds every page, the first too, into the rows through the merge rule', async () => {
+      const b = backend(25)
+      const seen: number[] = []
+      const list = usePagedList({
+        pageSize: 10,
+        fetchPage: b.fetchPage,
+        merge: (rows, page, pageNum) => {
+          seen.push(pageNum)
+          return once(rows, page)
+        },
+      })
+      const p = list.reload()
+      b.calls[0].release({ rows: [1, 1, 2], total: 25 })
+      await p
+      expect(list.rows.value).toEqual([1, 2])
+      const more = list.loadMore()
+      b.calls[1].release({ rows: [2, 3], total: 25 })
+      await more
+      expect(list.rows.value).toEqual([1, 2, 3])
+      expect(seen).toEqual([1, 2])
+    })
+
+    it('loads the last page that arrived again into the rows it holds, keeping pageNum', async () => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, merge: once })
+      await drain(list, b)
+      const p = list.reloadPage()
+      expect(b.calls.at(-1)!.pageNum).toBe(3)
+      expect(list.firstLoading.value).toBe(false)
+      b.calls.at(-1)!.release({ rows: [29, 30], total: 31 })
+      await p
+      expect(list.rows.value).toHaveLength(31)
+      expect(list.pageNum.value).toBe(3)
+      expect(list.finished.value).toBe(false)
+    })
+
+    it('loads the first page when none has arrived, raising the first-page animation', async () => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, merge: once })
+      const p = list.reload()
+      b.calls[0].release(new Error('x'))
+      await p
+      const again = list.reloadPage()
+      expect(b.calls.map((c) => c.pageNum)).toEqual([1, 1])
+      expect(list.firstLoading.value).toBe(true)
+      b.calls[1].release()
+      await again
+      expect(list.rows.value).toHaveLength(10)
+      expect(list.firstLoading.value).toBe(false)
+    })
+
+    it('a page loaded again is dropped when the list is emptied under it', async () => {
+      const b = backend(30)
+      const list = usePagedList({ pageSize: 10, fetchPage: b.fetchPage, merge: once })
+      const p = list.reload()
+      b.calls[0].release()
+      await p
+      const again = list.reloadPage()
+      list.reset()
+      b.calls[1].release()
+      expect(await again).toBe(false)
+      expect(list.rows.value).toEqual([])
+    })
+  })
+
   describe('firstLoading', () => {
     it('is up from a first-page load until that page arrives, and not raised by later pages', async () => {
       const b = backend(30)

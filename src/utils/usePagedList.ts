@@ -24,6 +24,8 @@ export interface PagedListOptions<T> {
   isEnd?: (s: { pageNum: number; pageSize: number; total: number; rows: readonly T[]; lastRows: readonly T[] }) => boolean
   /** A failed first page (or one that brought no page) ends `firstLoading` too; by default it stays. */
   endLoadingOnFailure?: boolean
+  /** How an arrived page joins the rows; by default page 1 replaces them and a later page is appended. */
+  merge?: (rows: T[], page: T[], pageNum: number) => T[]
 }
 
 /** Footer states of a load-more list. */
@@ -48,11 +50,16 @@ export interface PagedList<T> {
   firstLoading: Readonly<Ref<boolean>>
   status: Ref<LoadMoreStatus>
   /** Loads the first page afresh; a load in flight is superseded. Resolves with whether a page arrived. */
-  reload(): Promise<boolean>
+  reload(this: void): Promise<boolean>
   /** Loads the next page unless one is loading or the end is reached. */
-  loadMore(): Promise<boolean>
+  loadMore(this: void): Promise<boolean>
+  /**
+   * Loads the last page that arrived again (the first when none has), also while
+   * another loads: for a list whose `merge` folds a page into the rows it holds.
+   */
+  reloadPage(this: void): Promise<boolean>
   /** Empties the list without loading (e.g. when a load is skipped). */
-  reset(): void
+  reset(this: void): void
   /** Raises the animation for a load that starts later (after locating), or ends it when none will start. */
   setFirstLoading(this: void, on: boolean): void
 }
@@ -92,7 +99,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return false
     }
     const pageRows = Array.isArray(got.rows) ? got.rows : []
-    rows.value = page === 1 ? pageRows : [...rows.value, ...pageRows]
+    rows.value = opts.merge ? opts.merge(rows.value, pageRows, page) : page === 1 ? pageRows : [...rows.value, ...pageRows]
     total.value = Number(got.total) || 0
     pageNum.value = page
     if (page === 1) firstLoading.value = false
@@ -130,6 +137,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load(pageNum.value + 1, loads.current())
   }
 
+  function reloadPage(): Promise<boolean> {
+    if (pageNum.value === 0) return reload()
+    return load(pageNum.value, loads.current())
+  }
+
   function setFirstLoading(on: boolean): void {
     firstLoading.value = on
   }
@@ -148,6 +160,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     status,
     reload,
     loadMore,
+    reloadPage,
     reset,
     setFirstLoading,
   }

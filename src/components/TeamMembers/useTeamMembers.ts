@@ -6,6 +6,7 @@ import { onReachBottom } from '@/kit'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 
 // A team's member list: pages of 10, a confirmed search from page 1, and the
 // team's case total asked once.
@@ -29,7 +30,7 @@ export function useTeamMembers<T extends Omit<StaffMember, 'lawyerCount'>>(sourc
       const query: StaffQuery = { pageNum, pageSize }
       if (searchValue) query.searchValue = searchValue
       const res = await source.members(query)
-      return isOk(res) ? { rows: res.rows ?? [], total: res.total } : null
+      return pageOf(res)
     },
   })
 

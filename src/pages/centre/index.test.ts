@@ -207,6 +207,22 @@ describe('the community list', () => {
     expect(firstId()).toBe(8)
   })
 
+  it('a show after a later page loads that page again, with the list in view and no row twice', async () => {
+    const { page } = await open()
+    await reach(page())
+    await until(() => qAll(page(), 'topic-card').length === 16, 'page 2')
+    await tap(q(qAll(page(), 'topic-card')[0], 'topic-open'))
+    await until(() => getPageStack().length === 2, 'the detail')
+    await goBack()
+    await waitOutReveal()
+    await until(() => listCalls().length === 3, 'the show load')
+    expect(q(page(), 'loading')).toBeNull()
+    await settle()
+    expect(listCalls().map((c) => c.pageNum)).toEqual(['1', '2', '2'])
+    expect(qAll(page(), 'topic-card')).toHaveLength(16)
+    expect(q(page(), 'load-more')!.dataset.status).toBe('loading')
+  })
+
   it('shows "评论" for no comments, and a thumbnail only with files', async () => {
     server.use(
       http.get(LIST, () =>

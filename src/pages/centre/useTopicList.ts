@@ -1,8 +1,9 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
-import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/usePagedList'
+import { footerStatus } from '@/components/PagedList/footerStatus'
+import { pageOf } from '@/utils/pageOf'
 import { toldUser } from '@/utils/apiFailure'
-import { useLatest } from '@/utils/useLatest'
 import { mergeTopicPage, toggledLike } from './topicRules'
 
 // The community list: three orders under three tabs, eight a page, a load on
@@ -32,54 +33,37 @@ export function swipeTarget(tab: number, dx: number, dy: number): { tab: number;
 export function useTopicList() {
   const tab = ref(1)
   const filtrate = ref(0)
-  const pageNum = ref(1)
-  const total = ref(0)
-  const rows = shallowRef<Topic[]>([])
-  const status = ref<LoadMoreStatus>('more')
-  const loading = ref(true)
   const slide = ref<SlideFrom>('')
   let keyword = ''
-  // Replies of a tab that has been left belong to no list.
-  const tabs = useLatest()
-  let nextPageRunning = false
+
+  const topics = usePagedList<Topic>({
+    pageSize: TOPIC_PAGE_SIZE,
+    async fetchPage(pageNum, pageSize) {
+      const res = await list({ filtrate: filtrate.value, pageNum, pageSize, ...(keyword ? { title: keyword } : {}) })
+      // Any reply that arrives joins the list, whatever its code.
+      return pageOf(res, { anyCode: true })
+    },
+    // A topic listed already takes the new comment count; the others are appended.
+    merge: mergeTopicPage,
+  })
+  const rows = topics.rows
+  /** Up while page 1 loads; a failed page 1 keeps it until a later one arrives. */
+  const loading = topics.firstLoading
+  /** "more" until a first page is in, then "loading" while pages remain. */
+  const status = computed(() => footerStatus(topics, { firstLoad: 'more' }))
 
   function setKeyword(title: string): void {
     keyword = title
   }
 
+  /** Loads the current page again, so the rows listed take their new comment counts. */
   async function load(): Promise<void> {
-    const gen = tabs.current()
-    const page = pageNum.value
-    loading.value = page === 1 ? true : false
-    const query = { filtrate: filtrate.value, pageNum: page, pageSize: TOPIC_PAGE_SIZE, ...(keyword ? { title: keyword } : {}) }
-    try {
-      const res = await list(query)
-      if (!tabs.isCurrent(gen)) return
-      rows.value = mergeTopicPage(rows.value, Array.isArray(res.rows) ? res.rows : [])
-      total.value = Number(res.total) || 0
-      if (page === 1) loading.value = false
-      status.value = pageNum.value * TOPIC_PAGE_SIZE < total.value ? 'loading' : 'noMore'
-    } catch {
-      // The next reach of the bottom asks for the failed page again.
-      if (tabs.isCurrent(gen) && page > 1 && pageNum.value === page) {
-        pageNum.value = page - 1
-        status.value = 'more'
-      }
-    }
+    await topics.reloadPage()
   }
 
+  /** The next page, one at a time. */
   async function reachBottom(): Promise<void> {
-    if (nextPageRunning) return
-    if (pageNum.value * TOPIC_PAGE_SIZE < total.value) {
-      status.value = 'loading'
-      pageNum.value += 1
-      nextPageRunning = true
-      try {
-        await load()
-      } finally {
-        nextPageRunning = false
-      }
-    } else status.value = 'noMore'
+    await topics.loadMore()
   }
 
   function switchTab(next: number, from: SlideFrom): void {
@@ -89,11 +73,9 @@ export function useTopicList() {
     slide.value = from
     tab.value = next
     filtrate.value = row.filtrate
-    tabs.drop()
-    nextPageRunning = false
-    rows.value = []
-    pageNum.value = 1
-    void load()
+    // Emptying the list drops the replies of the tab that was left.
+    topics.reset()
+    void topics.reload()
   }
 
   /**
@@ -113,5 +95,5 @@ export function useTopicList() {
     rows.value = rows.value.map((r) => (String(r.topicId) === id ? { ...r, ...values } : r))
   }
 
-  return { tab, filtrate, pageNum, total, rows, status, loading, slide, setKeyword, load, reachBottom, switchTab, toggleLike }
+  return { tab, filtrate, topics, status, loading, slide, setKeyword, load, reachBottom, switchTab, toggleLike }
 }

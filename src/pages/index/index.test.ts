@@ -130,6 +130,18 @@ describe('home pane: case sources near the user', () => {
     expect(cards()).toHaveLength(20)
   })
 
+  it('takes a page only on code 200: a next page without a code adds no case and is asked for again', async () => {
+    const { cards, hooks, run } = await loaded()
+    server.use(
+      http.get('*' + LIST, () => HttpResponse.json({ rows: Array.from({ length: 10 }, (_, i) => ({ badAssetNo: `X${i}` })), total: 25 }), { once: true }),
+    )
+    await run(() => hooks().onReach())
+    expect(cards()).toHaveLength(10)
+    await run(() => hooks().onReach())
+    expect(requests(LIST).map((u) => u.searchParams.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(20)
+  })
+
   it('with GPS off shows the prompt bar and asks for the first page without a position or county', async () => {
     loc.gps = false
     const { one, cards } = await loaded()

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { getBadAssetList, type BadAsset } from '@/api/asset'
 import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { useGridCases } from './gridCases'
 
 // The home pane's two lists and which of them is shown: the lawsuit case
@@ -37,7 +38,7 @@ export function useCaseSources(at: CaseSourcePlace) {
         longitude: at.longitude.value,
         county: at.county.value,
       })
-      return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) || 0 }
+      return pageOf(res)
     },
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, openPage, pressBackKey, setShareService, type ShareSheetOptions } from '@/kit'
-import { fakePages, mountApp, q, qAll, settle, signIn, Stub, topPage, until } from '@/kit/testing'
+import { fakePages, mountApp, q, qAll, recordApiRequests, settle, signIn, Stub, topPage, until } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
 
@@ -65,6 +65,36 @@ describe('the learning centre', () => {
     await scrollCatalogue(page())
     await until(() => qAll(page(), 'video-entry').length === 20, 'page 3')
     expect(q(page(), 'load-more')!.dataset.status).toBe('noMore')
+  })
+
+  it('offers "more" until the first page is in', async () => {
+    let release!: () => void
+    server.use(
+      http.get(LIST, async () => {
+        await new Promise<void>((r) => (release = r))
+        return undefined
+      }, { once: true }),
+    )
+    const { page } = await open(false)
+    await until(() => !!release, 'the first request')
+    expect(q(page(), 'load-more')!.dataset.status).toBe('more')
+    release()
+    await until(() => qAll(page(), 'video-entry').length === 8, 'page 1')
+  })
+
+  it('shows "loading" while pages remain; a failed page keeps the catalogue, offers "more" and is asked for again', async () => {
+    const sent = recordApiRequests()
+    const { page } = await open()
+    const footer = () => q(page(), 'load-more')!.dataset.status
+    expect(footer()).toBe('loading')
+    server.use(http.get(LIST, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await scrollCatalogue(page())
+    await until(() => footer() === 'more', 'the failed page')
+    expect(qAll(page(), 'video-entry')).toHaveLength(8)
+    await scrollCatalogue(page())
+    await until(() => qAll(page(), 'video-entry').length === 16, 'page 2')
+    expect(footer()).toBe('loading')
+    expect(sent.filter((r) => r.path === '/businessvideo/list').map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2'])
   })
 
   it('keeps the chosen entry and the player while a later page arrives', async () => {

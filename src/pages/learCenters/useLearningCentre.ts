@@ -1,10 +1,12 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { hideShareSheet, showShareSheet } from '@/kit'
 import { videoList, type LearningVideo } from '@/api/businessVideo'
 import { h5SiteUrl } from '@/config'
 import { $modal } from '@/plugins'
 import { isPlayableVideoPath, videoShareLink } from '@/utils/learningVideo'
-import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/usePagedList'
+import { footerStatus } from '@/components/PagedList/footerStatus'
+import { pageOf } from '@/utils/pageOf'
 import { SHARE_MENUS } from '@/utils/shareMenus'
 import { log } from '@/utils/log'
 
@@ -20,48 +22,36 @@ export const SHARE_SUMMARY = '本次为大家开展Vantrel商学院的视频解�
 export const SHARE_IMAGE = '/static/mine/learCenters/share.png'
 
 export function useLearningCentre() {
-  const videos = shallowRef<LearningVideo[]>([])
   const chosen = ref(0)
   const src = ref('')
-  const pageNum = ref(1)
-  const total = ref(0)
-  const status = ref<LoadMoreStatus>('more')
   const sheetOpen = ref(false)
-  let pageLoading = false
+
+  // One page at a time keeps the catalogue in page order.
+  const list = usePagedList<LearningVideo>({
+    pageSize: VIDEO_PAGE_SIZE,
+    // Any reply that arrives joins the catalogue, whatever its code.
+    fetchPage: async (pageNum, pageSize) => pageOf(await videoList({ pageNum, pageSize }), { anyCode: true }),
+  })
+  const videos = list.rows
+  const total = list.total
+  /** "more" until the first page is in, then "loading" while pages remain. */
+  const status = computed(() => footerStatus(list, { firstLoad: 'more' }))
 
   const current = computed<LearningVideo | undefined>(() => videos.value[chosen.value])
 
-  async function load(): Promise<void> {
-    const page = pageNum.value
-    pageLoading = true
-    try {
-      const res = await videoList({ pageNum: page, pageSize: VIDEO_PAGE_SIZE })
-      const rows = Array.isArray(res.rows) ? res.rows : []
-      videos.value = [...videos.value, ...rows]
-      total.value = Number(res.total) || 0
-      status.value = page * VIDEO_PAGE_SIZE < total.value ? 'loading' : 'noMore'
-      if (page === 1) {
-        const first = videos.value[0]
-        if (first && isPlayableVideoPath(first.videoPath)) src.value = first.videoPath
-        else if (first) $modal.msg(BAD_VIDEO)
-      }
-    } catch {
-      // told by the request function; the next scroll asks for this page again
-      if (page > 1 && pageNum.value === page) pageNum.value = page - 1
-      status.value = 'more'
-    } finally {
-      pageLoading = false
-    }
+  /** Runs a load; the first page that arrives also fills the player. */
+  async function loadWith(next: () => Promise<boolean>): Promise<void> {
+    const first = list.pageNum.value === 0
+    if (!(await next()) || !first) return
+    const v = videos.value[0]
+    if (v && isPlayableVideoPath(v.videoPath)) src.value = v.videoPath
+    else if (v) $modal.msg(BAD_VIDEO)
   }
 
+  const load = (): Promise<void> => loadWith(list.reload)
+
   function reachEnd(): void {
-    // One page at a time keeps the catalogue in page order.
-    if (pageLoading) return
-    if (pageNum.value * VIDEO_PAGE_SIZE < total.value) {
-      status.value = 'loading'
-      pageNum.value += 1
-      void load()
-    } else status.value = 'noMore'
+    void loadWith(list.loadMore)
   }
 
   function choose(i: number): void {

@@ -111,6 +111,16 @@ describe('message centre: system messages', () => {
     ])
   })
 
+  it('takes a page only on code 200: a reply without a code lists nothing', async () => {
+    systemMessages(3)
+    server.use(http.get('*/law-api/api/message/list', () => HttpResponse.json({ rows: messages(3), total: 3 }), { once: true }))
+    const { w } = await open()
+    expect(rows()).toHaveLength(0)
+    await w.find('.message-centre__tab').trigger('click')
+    await flushPromises()
+    expect(rows()).toHaveLength(3)
+  })
+
   it('asks a failed page again instead of skipping it', async () => {
     systemMessages(120, [2])
     const { hooks } = await open()

@@ -115,6 +115,16 @@ describe('grab-order list: tabs and pages', () => {
     expect(lists()).toHaveLength(1)
   })
 
+  it('takes a page only on code 200: a next page without a code adds no case', async () => {
+    const w = await shown()
+    server.use(
+      http.get('*' + LIST, () => HttpResponse.json({ rows: Array.from({ length: 7 }, (_, i) => ({ badAssetNo: `X${i}` })), total: 25 }), { once: true }),
+    )
+    await w.run(() => pane.value!.onReach())
+    expect(lists().at(-1)!.searchParams.get('pageNum')).toBe('2')
+    expect(w.cards()).toHaveLength(7)
+  })
+
   it('tapping "全部" twice in a row shows each case once', async () => {
     server.use(
       http.get('*' + LIST, async () => {

@@ -127,6 +127,13 @@ describe('comments', () => {
     expect(sent.filter((r) => r.path === '/topics/getCommentList').map((r) => r.query.get('pageNum'))).toEqual(['1', '2'])
   })
 
+  it('lists the comments of any reply that arrives, one without a code too', async () => {
+    server.use(http.get(`${API}/getCommentList`, () => HttpResponse.json({ rows: [comment(1), comment(2)], total: 2 })))
+    const { page } = await open()
+    expect(qAll(page(), 'comment')).toHaveLength(2)
+    expect(q(page(), 'load-more')!.dataset.status).toBe('noMore')
+  })
+
   it('keeps the typed text between openings and always addresses the top-level comment', async () => {
     withComments([comment(1, { repliedUserName: '别人', subCommentCount: 1, subCommentsList: [comment(11)] }), comment(2)])
     const { page } = await open()

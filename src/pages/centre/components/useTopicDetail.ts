@@ -5,6 +5,7 @@ import { $modal } from '@/plugins'
 import { isOk } from '@/utils/envelope'
 import { toldUser } from '@/utils/apiFailure'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { toggledLike, topicMediaKind } from '../topicRules'
 
 // One topic with its comments: the comment pages, the reply target, the input
@@ -28,7 +29,8 @@ export function useTopicDetail() {
     pageSize: COMMENT_PAGE_SIZE,
     fetchPage: async (pageNum, pageSize) => {
       const res = await getCommentList({ topicId, pageNum, pageSize })
-      return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) || 0 }
+      // Any reply that arrives adds its comments, whatever its code.
+      return pageOf(res, { anyCode: true })
     },
     isEnd: ({ rows, total }) => rows.length >= total,
     endLoadingOnFailure: true,

@@ -5,6 +5,7 @@ import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/envelope'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { useLatest, type LatestTicket } from '@/utils/useLatest'
 
 // The case-allocation overview: the pick, its totals, the record by kind and
@@ -27,7 +28,7 @@ export function useCaseAllocation() {
     endLoadingOnFailure: true,
     async fetchPage(pageNum, pageSize) {
       const res = await getAllotDept({ ...scope(), pageNum, pageSize })
-      return isOk(res) ? { rows: res.rows, total: res.total } : null
+      return pageOf(res)
     },
   })
 

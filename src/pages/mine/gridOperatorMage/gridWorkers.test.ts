@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { recordApiRequests, signIn, until } from '@/kit/testing'
@@ -83,5 +83,26 @@ describe('grid-worker list', () => {
     await until(() => w.status.value === 'noMore', 'page 3')
     expect(w.rows.value).toHaveLength(25)
     expect(new Set(w.rows.value.map((r) => r.lawyerId)).size).toBe(25)
+  })
+
+  it('a failed page keeps the table and offers "more"; a later page without rows leaves the table as it is', async () => {
+    signIn('13800000008')
+    const sent = recordApiRequests()
+    const pages = () => sent.filter((r) => r.path === '/statistics/gridWorker/gridWorkerInfoList').map((r) => r.body?.pageNum)
+    const w = useGridWorkers()
+    w.refresh()
+    await until(() => w.rows.value.length === 10, 'page 1')
+    server.use(http.post(api('/statistics/gridWorker/gridWorkerInfoList'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    w.loadMore()
+    await until(() => pages().length === 2 && w.status.value === 'more', 'the failed page')
+    expect(w.rows.value).toHaveLength(10)
+    server.use(http.post(api('/statistics/gridWorker/gridWorkerInfoList'), () => HttpResponse.json({ code: 200, rows: [], total: 25 }), { once: true }))
+    w.loadMore()
+    await until(() => pages().length === 3 && w.status.value === 'more', 'the page without rows')
+    expect(w.rows.value).toHaveLength(10)
+    w.loadMore()
+    await until(() => w.status.value === 'noMore', 'page 3')
+    expect(pages()).toEqual([1, 2, 2, 3])
+    expect(w.rows.value).toHaveLength(15)
   })
 })

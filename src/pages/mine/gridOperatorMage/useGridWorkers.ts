@@ -1,9 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { gridWorkerInfoList, homePage, type GridWorkerFilter, type GridWorkerRow, type GridWorkerSummary } from '@/api/statistics/gridWorker'
 import { toldUser } from '@/utils/apiFailure'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
-import type { LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import type { PickerTab } from '@/components/RegionPicker/regionPickerState'
 import { appendUnique } from './gridWorkers'
@@ -25,14 +26,26 @@ export function useGridWorkers() {
   const region = ref(codesOf([]))
   const regionText = ref(WHOLE_COUNTRY)
   const summary = ref<GridWorkerSummary>({})
-  const rows = shallowRef<GridWorkerRow[]>([])
-  const total = ref(0)
-  const pageNum = ref(1)
-  const status = ref<LoadMoreStatus>('more')
-  let loading = false
+  // Totals belong to the region they were asked for.
   const loads = useLatest()
 
   const filter = (page: number): GridWorkerFilter => ({ pageNum: page, pageSize: WORKER_PAGE_SIZE, ...region.value })
+
+  const list = usePagedList<GridWorkerRow>({
+    pageSize: WORKER_PAGE_SIZE,
+    async fetchPage(page) {
+      try {
+        // Any reply that arrives fills the table, whatever its code.
+        return pageOf(await gridWorkerInfoList(filter(page)), { anyCode: true })
+      } catch (e) {
+        log('error', '加载数据失败:', e)
+        toldUser(e)
+        throw e
+      }
+    },
+    // A reply without rows leaves the table as it is; a later page drops the workers already listed.
+    merge: (rows, got, page) => (!got.length ? rows : page === 1 ? got : appendUnique(rows, got)),
+  })
 
   async function loadSummary(gen: LatestTicket): Promise<void> {
     try {
@@ -43,39 +56,16 @@ export function useGridWorkers() {
     }
   }
 
-  async function loadPage(page: number, gen: LatestTicket): Promise<void> {
-    loading = true
-    status.value = 'loading'
-    try {
-      const res = await gridWorkerInfoList(filter(page))
-      if (!loads.isCurrent(gen)) return
-      total.value = Number(res.total) || 0
-      const got = Array.isArray(res.rows) ? res.rows : []
-      if (got.length) rows.value = page === 1 ? got : appendUnique(rows.value, got)
-      pageNum.value = page
-      status.value = page * WORKER_PAGE_SIZE >= total.value ? 'noMore' : 'more'
-    } catch (e) {
-      if (!loads.isCurrent(gen)) return
-      status.value = 'more'
-      log('error', '加载数据失败:', e)
-      toldUser(e)
-    } finally {
-      if (loads.isCurrent(gen)) loading = false
-    }
-  }
-
   /** Totals and page 1 afresh, superseding any load in flight. */
   function refresh(): void {
     const gen = loads.next()
-    rows.value = []
-    pageNum.value = 1
+    list.reset()
     void loadSummary(gen)
-    void loadPage(1, gen)
+    void list.reload()
   }
 
   function loadMore(): void {
-    if (status.value === 'noMore' || loading) return
-    if (pageNum.value * WORKER_PAGE_SIZE < total.value) void loadPage(pageNum.value + 1, loads.current())
+    void list.loadMore()
   }
 
   function pickRegion(path: readonly PickerTab[]): void {
@@ -88,5 +78,6 @@ export function useGridWorkers() {
     pickRegion([])
   }
 
+  const { rows, total, status } = list
   return { region, regionText, summary, rows, total, status, refresh, loadMore, pickRegion, clearRegion }
 }

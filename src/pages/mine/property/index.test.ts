@@ -123,6 +123,20 @@ describe('the case list', () => {
     expect(cards(root)).toHaveLength(0)
   })
 
+  it('takes a page only on code 200: a reply without a code adds no case and its page is asked for again', async () => {
+    const root = await open()
+    server.use(http.get(api('/order/getOrderList'), () => HttpResponse.json({ rows: rows(5, { debtor: '无码' }), total: 12 }), { once: true }))
+    await reachBottom(root)
+    await until(() => listCalls.length === 2, 'the reply without a code')
+    await realWait(20)
+    await settle()
+    expect(cards(root)).toHaveLength(5)
+    await reachBottom(root)
+    await until(() => cards(root).length === 10, 'page 2')
+    expect(listCalls.map((c) => c.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(cards(root).map((c) => c.textContent)).not.toContain(expect.stringContaining('无码'))
+  })
+
   it('filters and search travel together; the selected filter does nothing when tapped again', async () => {
     const root = await open()
     const input = pageEl(root).querySelector<HTMLInputElement>('[data-test="search"] input')!

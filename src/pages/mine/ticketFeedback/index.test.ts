@@ -119,6 +119,13 @@ describe('the work-order list', () => {
     expect(q(pageEl(root), 'load-more')).toBeNull()
   })
 
+  it('lists the rows of any reply that arrives, one without a code too', async () => {
+    server.use(http.get(api('/userWorkOrder/list'), () => HttpResponse.json({ rows: orders(3), total: 3 })))
+    const root = await open()
+    expect(cards(root)).toHaveLength(3)
+    expect(footer(root)).toBe('我是有底线的~')
+  })
+
   it('a reply a later tab made stale does not fill the list', async () => {
     const root = await open()
     let release!: () => void

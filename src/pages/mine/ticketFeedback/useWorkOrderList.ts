@@ -3,6 +3,7 @@ import { getStatistics, getWorkOrderlist, type WorkOrder } from '@/api/userWorkO
 import { stopPullDownRefresh, usePageTimers } from '@/kit'
 import { toldUser } from '@/utils/apiFailure'
 import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 import { WORK_ORDER_TABS } from './workOrder'
 
 // The work-order list: ten a page under the selected tab's filter, a badge with
@@ -25,7 +26,8 @@ export function useWorkOrderList() {
     async fetchPage(pageNum, pageSize) {
       const filter = WORK_ORDER_TABS[current.value]?.filter
       const res = await getWorkOrderlist({ pageNum, pageSize, ...(filter ? { workOrderStatus: filter } : {}) })
-      return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) || 0 }
+      // Any reply that arrives fills the list, whatever its code.
+      return pageOf(res, { anyCode: true })
     },
   })
 

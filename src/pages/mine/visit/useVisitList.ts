@@ -3,9 +3,9 @@ import { buildUrl } from '@/kit'
 import { $tab } from '@/plugins'
 import type { GridCasePackage } from '@/api/asset'
 import { getOdvList, type OdvListQuery, type Petition } from '@/api/petition'
-import { isOk } from '@/utils/envelope'
 import { useDelayedTap } from '@/utils/useDelayedTap'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
 
 // The visit list's state: the debtor or package view over one backend list,
 // the debtor view's tabs, the search text that holds across both, and the
@@ -46,9 +46,7 @@ export function useVisitList() {
   const list = usePagedList<Petition | GridCasePackage>({
     pageSize: PAGE_SIZE,
     fetchPage: async (pageNum) => {
-      const res = await getOdvList(prepare(pageNum))
-      if (!isOk(res)) return null
-      return { rows: Array.isArray(res.rows) ? res.rows : [], total: Number(res.total) || 0 }
+      return pageOf(await getOdvList(prepare(pageNum)))
     },
     isEnd: ({ rows, total, pageNum, pageSize }) => rows.length >= total || pageNum * pageSize >= total,
   })

@@ -16,12 +16,12 @@ import {
 import type { StatScope } from '@/api/types'
 import { useChartCanvas } from '@/components/StatChart/useChartCanvas'
 import { scopeOf } from '@/components/StatChart/useStatChart'
-import { isOk } from '@/utils/envelope'
-import { coercedOrZero } from '@/utils/numbers'
 import { usePagedList } from '@/utils/usePagedList'
+import { pageOf } from '@/utils/pageOf'
+import { coercedOrZero } from '@/utils/numbers'
 import { useLatest, type LatestTicket } from '@/utils/useLatest'
 import { completionPieOption, monthBarOption, settlementFee, typeShares, type TypeShare } from './repaymentCharts'
-import { footerStatus } from './footerStatus'
+import { footerStatus } from '@/components/PagedList/footerStatus'
 import type { StatTabProps } from './tabContract'
 
 // The repayment tab's figures and their loading. Every load belongs to the pick
@@ -45,7 +45,7 @@ export function useRepaymentNumber(props: StatTabProps) {
     pageSize: SCHEDULE_PAGE_SIZE,
     async fetchPage(pageNum, pageSize) {
       const res = await getRepaymentSchedule({ ...scope, pageNum, pageSize })
-      return isOk(res) ? { rows: res.rows, total: res.total } : null
+      return pageOf(res)
     },
   })
   const status = computed(() => footerStatus(schedule))
