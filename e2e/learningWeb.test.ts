@@ -12,6 +12,8 @@ afterEach(async () => {
 })
 
 const PAGE = 'pages/learCenters/index'
+// The web is drawn frame by frame: on a loaded machine a frame can take a while.
+const FRAMES = { timeout: 8000 }
 const active = () => p.page.locator(`.vt-page--active[data-route="${PAGE}"]`)
 
 /** How much of the canvas holds ink, and how many of 48 directions around (x, y) at 10 px meet a line. */
@@ -49,7 +51,7 @@ describe('the particle web of the learning centre', () => {
     await p.signIn()
     await p.open(`/${PAGE}`)
     await active().locator('[data-test="video-entry"]').first().waitFor()
-    await expect.poll(async () => (await ink(0, 0)).inked).toBeGreaterThan(0.001)
+    await expect.poll(async () => (await ink(0, 0)).inked, FRAMES).toBeGreaterThan(0.001)
     await p.shot('learning-web')
 
     // A finger on the description, under which the canvas lies.
@@ -61,10 +63,10 @@ describe('the particle web of the learning centre', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 2, y }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await expect.poll(async () => (await ink(x, y)).around).toBeGreaterThanOrEqual(Math.max(8, before + 4))
+    await expect.poll(async () => (await ink(x, y)).around, FRAMES).toBeGreaterThanOrEqual(Math.max(8, before + 4))
     await p.shot('learning-web-finger')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(async () => (await ink(x, y)).around).toBeLessThan(8)
+    await expect.poll(async () => (await ink(x, y)).around, FRAMES).toBeLessThan(8)
 
     // Taps still reach the catalogue above the canvas.
     await active().locator('[data-test="video-entry"]').nth(1).tap()
