@@ -1,0 +1,77 @@
+import type { Directive } from 'vue'
+
+// The one way to make a tap target of an element that is not a button or a link:
+// it gets a role and a place in the tab order, and the keys that press a real
+// control press it too. Enter taps at once; Space taps when let go, as a button
+// does, and never scrolls the page. A link takes Enter only. An element marked
+// aria-disabled="true" takes no keys, so its own click handler decides nothing new.
+
+/** The role the element takes: `v-tap` a button, `v-tap:link`, `v-tap:tab`. */
+export type TapRole = 'button' | 'link' | 'tab'
+
+interface Listeners {
+  keydown(e: KeyboardEvent): void
+  keyup(e: KeyboardEvent): void
+  blur(): void
+}
+
+const listening = new WeakMap<HTMLElement, Listeners>()
+
+const isSpace = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Spacebar'
+
+// Keys meant for something else: a shortcut, an input method at work, or a
+// control inside the target (a text box, an inner target), which handles its own.
+function notOurs(el: HTMLElement, e: KeyboardEvent): boolean {
+  return e.target !== el || e.isComposing || e.altKey || e.ctrlKey || e.metaKey
+}
+
+const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true'
+
+export const vTap: Directive<HTMLElement, undefined, string, TapRole> = {
+  mounted(el, binding) {
+    const role: TapRole = binding.arg ?? 'button'
+    if (binding.arg || !el.hasAttribute('role')) el.setAttribute('role', role)
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+    let spacePressed = false
+    const on: Listeners = {
+      keydown(e) {
+        if (notOurs(el, e)) return
+        if (e.key === 'Enter') {
+          e.preventDefault()
+          if (!e.repeat && !disabled(el)) el.click()
+        } else if (isSpace(e) && role !== 'link') {
+          e.preventDefault()
+          if (!e.repeat) spacePressed = true
+        }
+      },
+      keyup(e) {
+        if (!isSpace(e) || !spacePressed) return
+        spacePressed = false
+        if (notOurs(el, e)) return
+        e.preventDefault()
+        if (!disabled(el)) el.click()
+      },
+      blur() {
+        spacePressed = false
+      },
+    }
+    el.addEventListener('keydown', on.keydown)
+    el.addEventListener('keyup', on.keyup)
+    el.addEventListener('blur', on.blur)
+    listening.set(el, on)
+  },
+  unmounted(el) {
+    const on = listening.get(el)
+    if (!on) return
+    el.removeEventListener('keydown', on.keydown)
+    el.removeEventListener('keyup', on.keyup)
+    el.removeEventListener('blur', on.blur)
+    listening.delete(el)
+  },
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
+}
