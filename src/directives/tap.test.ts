@@ -10,6 +10,7 @@ interface Target {
   test: string
   tag?: string
   role?: TapRole
+  on?: boolean
   attrs?: Record<string, string | undefined>
   inner?: 'input' | 'textarea' | 'target'
 }
@@ -22,14 +23,14 @@ function target(t: Target, hit: (name: string) => void): VNode {
         ? [h(t.inner, { 'data-test': 'inner' })]
         : ['打开']
   const node = h(t.tag ?? 'div', { 'data-test': t.test, ...t.attrs, onClick: () => hit(t.test) }, inner)
-  return withDirectives(node, [[vTap, undefined, t.role]])
+  return withDirectives(node, [[vTap, t.on, t.role]])
 }
 
-function host(t: Target, attrs?: () => Record<string, string | undefined>) {
+function host(t: Target, attrs?: () => Record<string, string | undefined>, on?: () => boolean) {
   const clicks: string[] = []
   const w = mount(
     defineComponent({
-      setup: () => () => target({ ...t, attrs: { ...t.attrs, ...attrs?.() } }, (n) => clicks.push(n)),
+      setup: () => () => target({ ...t, on: on?.() ?? t.on, attrs: { ...t.attrs, ...attrs?.() } }, (n) => clicks.push(n)),
     }),
     { attachTo: document.body },
   )
@@ -133,6 +134,25 @@ describe('v-tap', () => {
     const { el, clicks } = host({ test: 't' })
     key(el(), 'keydown', 'Enter', init)
     expect(clicks).toEqual([])
+  })
+
+  it('v-tap="false" leaves the element as it was, and turning it on and off again follows', async () => {
+    const tappable = ref(false)
+    const { el, clicks } = host({ test: 't', attrs: { role: 'listitem' } }, undefined, () => tappable.value)
+    const looks = () => [el().getAttribute('role'), el().getAttribute('tabindex')]
+    expect(looks()).toEqual(['listitem', null])
+    key(el(), 'keydown', 'Enter')
+    expect(clicks).toEqual([])
+    tappable.value = true
+    await nextTick()
+    expect(looks()).toEqual(['listitem', '0'])
+    key(el(), 'keydown', 'Enter')
+    expect(clicks).toEqual(['t'])
+    tappable.value = false
+    await nextTick()
+    expect(looks()).toEqual(['listitem', null])
+    key(el(), 'keydown', 'Enter')
+    expect(clicks).toEqual(['t'])
   })
 
   it('an unmounted element no longer listens', () => {
