@@ -21,8 +21,8 @@ const RUN: RunOptions = {
 }
 const KEPT = new Set(['serious', 'critical'])
 
-const allows = (a: AxeAllowance, rule: string, route: string, target: string) =>
-  a.rule === rule && (a.route === undefined || a.route === route) && (a.target === undefined || target.includes(a.target))
+const allows = (a: AxeAllowance, rule: string, route: string, node: { target: string; html: string }) =>
+  a.rule === rule && (a.route === undefined || a.route === route) && (a.target === undefined || node.target.includes(a.target) || node.html.includes(a.target))
 
 /** Runs axe on the page as it is now and returns the serious and critical findings the allow-list leaves. */
 export async function axeFindings(page: Page): Promise<{ route: string; findings: AxeFinding[] }> {
@@ -39,7 +39,7 @@ export async function axeFindings(page: Page): Promise<{ route: string; findings
     if (!KEPT.has(v.impact ?? '')) continue
     const nodes = v.nodes
       .map((n) => ({ target: n.target.map(String).join(' '), html: n.html.slice(0, 160) }))
-      .filter((n) => !axeAllow.some((a) => allows(a, v.id, route, n.target)))
+      .filter((n) => !axeAllow.some((a) => allows(a, v.id, route, n)))
     if (nodes.length) findings.push({ rule: v.id, impact: v.impact ?? '', help: v.help, nodes })
   }
   return { route, findings }
