@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { inject } from 'vitest'
 import { issueToken } from '../mocks/session'
 import { REVEAL_TAP_GUARD_MS } from '../src/kit/tapGuard'
+import { checkAxe } from './axe'
 
 /** A small valid PNG for the file chooser. */
 export const PNG = Buffer.from(
@@ -27,6 +28,17 @@ export interface Phone {
   /** Waits out that moment after an in-app back (arrow, "放弃"...), before tapping the page. */
   waitOutReveal(): Promise<void>
   shot(name: string): Promise<void>
+  /**
+   * The accessibility check at the end of a road's step: axe on the page as it is
+   * now. Serious and critical findings outside e2e/axeAllow.ts fail the test under
+   * AXE_STRICT=1 and are recorded in e2e/screenshots/axe-report.json otherwise.
+   */
+  axe(step: string): Promise<void>
+  /**
+   * Presses Tab until `target` has the focus (a test fails if it never does in
+   * `max` presses): a keyboard user reaches it that way.
+   */
+  tabTo(target: Locator, max?: number): Promise<void>
   /** A real finger swipe through the browser's touch input, sideways by `dx` px. */
   swipe(on: Locator, dx: number): Promise<void>
   close(): Promise<void>
@@ -98,6 +110,19 @@ export async function phone(options: PhoneOptions = {}): Promise<Phone> {
     async shot(name) {
       // Fast-forward fades and transitions, so a shot shows where the page settles, not a frame of its way there.
       await page.screenshot({ path: `${SHOTS}${name}.png`, animations: 'disabled' })
+      // A survey of every page the roads show: AXE_SHOTS=1 checks at each shot too.
+      if (process.env.AXE_SHOTS === '1') await checkAxe(page, `shot ${name}`)
+    },
+    async axe(step) {
+      await checkAxe(page, step)
+    },
+    async tabTo(target, max = 40) {
+      await target.waitFor({ state: 'attached' })
+      for (let i = 0; i < max; i++) {
+        await page.keyboard.press('Tab')
+        if (await target.evaluate((el) => el === document.activeElement)) return
+      }
+      throw new Error(`Tab did not reach ${String(target)} in ${max} presses`)
     },
     async swipe(on, dx) {
       const box = (await on.boundingBox())!

@@ -26,7 +26,7 @@ describe('the main tab page and the home pane', () => {
     await p.page.getByPlaceholder('请输入账号').fill('13800138000')
     await p.page.getByPlaceholder('请输入验证码').fill('123456')
     await p.page.locator('.login__tick').click()
-    await p.page.getByRole('button', { name: '登录' }).click()
+    await p.page.getByRole('button', { name: '登录', exact: true }).click()
 
     await p.page.locator('[data-route="pages/tabbar/index"]').waitFor()
     await expect.poll(() => cards().count()).toBe(10)

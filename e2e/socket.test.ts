@@ -17,7 +17,7 @@ async function smsLogin(): Promise<void> {
   await p.page.getByPlaceholder('请输入账号').fill('13800138000')
   await p.page.getByPlaceholder('请输入验证码').fill('123456')
   await p.page.locator('.login__tick').click()
-  await p.page.getByRole('button', { name: '登录' }).click()
+  await p.page.getByRole('button', { name: '登录', exact: true }).click()
   await p.page.waitForFunction(() => !!localStorage.getItem('App-Token'))
 }
 

@@ -28,7 +28,7 @@ describe('the visit road', () => {
     await p.page.getByPlaceholder('请输入账号').fill('13800000012')
     await p.page.getByPlaceholder('请输入验证码').fill('123456')
     await p.page.locator('.login__tick').click()
-    await p.page.getByRole('button', { name: '登录' }).click()
+    await p.page.getByRole('button', { name: '登录', exact: true }).click()
     await active('pages/tabbar/index').waitFor()
 
     await p.page.locator('[data-test="tab-4"]').click()

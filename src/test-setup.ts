@@ -1,12 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
 import { server } from '../mocks/node'
 import { installFakeKit, unmountAll, type FakeKit } from '@/kit/testing'
 import { resetReloginState } from '@/utils/apiRequest'
 import { setLogQuiet } from '@/utils/log'
+import { vTap } from '@/directives/tap'
 
 declare global {
   var kit: FakeKit
 }
+
+// Components mounted on their own see v-tap as the app registers it.
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { DEV_ONE_CLICK_PHONE } from '~mocks/handlers/login'
 import { buildUrl, getPageStack, pressBackKey, relaunch, setPnsPluginFactory, type PnsPlugin, type PnsResult, type PnsUiConfig } from '@/kit'
-import { fakePages, mountApp, settle, Stub, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, press, settle, Stub, waitOutReveal } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
@@ -264,6 +264,64 @@ describe('agreements and logo', () => {
     const root = await open()
     root.querySelector<HTMLElement>('.login__logo-img')!.click()
     await settle()
+    expect(kit.previews).toEqual([{ urls: ['/static/login.png'], current: 0 }])
+  })
+})
+
+describe('by keyboard and screen reader', () => {
+  const box = (root: HTMLElement) => root.querySelector<HTMLElement>('.login__agreement [role="checkbox"]')!
+  // The name a reader gives an element named by aria-labelledby.
+  const nameOf = (root: HTMLElement, el: Element) =>
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => root.querySelector(`[id="${id}"]`)?.textContent?.trim() ?? '')
+      .join('')
+
+  it('the tick box is named by the agreement text, is in the tab order, and Space or Enter tick it', async () => {
+    const root = await open()
+    expect(nameOf(root, box(root))).toBe('我已阅读并同意《用户协议》《隐私协议》')
+    expect(box(root).getAttribute('tabindex')).toBe('0')
+    expect(box(root).getAttribute('aria-checked')).toBe('false')
+    await press(box(root), ' ')
+    expect(box(root).getAttribute('aria-checked')).toBe('true')
+    await press(box(root), 'Enter')
+    expect(box(root).getAttribute('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    ['《用户协议》', 1],
+    ['《隐私协议》', 0],
+  ])('%s is a link in the tab order that Enter opens', async (text, i) => {
+    const root = await open()
+    const link = byText(root, text)
+    expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0'])
+    await press(link, 'Enter')
+    const a = config.appInfo.agreements[i]
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: buildUrl('/pages/common/webview/index', { title: a.title, url: a.url }), ok: true })
+  })
+
+  it('with the box ticked by Space the login goes through', async () => {
+    const root = await open()
+    fill(root, 'phone', '13812345678')
+    fill(root, 'code', DEV_SMS_CODE)
+    await press(box(root), ' ')
+    // "登录" is a real button, which a keyboard presses by itself.
+    await tap(root, '登录')
+    await settle()
+    expect(kit.toasts).toEqual([])
+    expect(getPageStack().map((e) => e.path)).toEqual(['pages/tabbar/index'])
+  })
+
+  it('the other controls of the page are reachable too', async () => {
+    const root = await open()
+    const logo = root.querySelector<HTMLElement>('.login__logo-img')!
+    const phoneLink = byText(root, '切换到手机号登录')
+    expect([logo, phoneLink].map((e) => [e.getAttribute('role'), e.getAttribute('tabindex')])).toEqual([
+      ['button', '0'],
+      ['button', '0'],
+    ])
+    expect(logo.getAttribute('alt')).toBe('logo')
+    await press(logo, 'Enter')
     expect(kit.previews).toEqual([{ urls: ['/static/login.png'], current: 0 }])
   })
 })

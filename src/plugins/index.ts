@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { $tab, type TabHelper } from './tab'
 import { $modal, type ModalHelper } from './modal'
+import { vTap } from '@/directives/tap'
 
 export { $tab, $modal }
 
@@ -8,6 +9,8 @@ export default {
   install(app: App): void {
     app.config.globalProperties.$tab = $tab
     app.config.globalProperties.$modal = $modal
+    // Every page makes its tap targets with v-tap, unimported.
+    app.directive('tap', vTap)
   },
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, press, settle, waitOutReveal } from '@/kit/testing'
 import NavHeader from './index.vue'
 import Empty from '../empty/index.vue'
 
@@ -42,13 +42,16 @@ describe('NavHeader', () => {
   it('draws the right-hand icon as a named button and reports a tap on it', async () => {
     const w = mount(NavHeader, { props: { rightIcon: { name: 'share-o', label: '分享', test: 'share' } } })
     const button = w.find('[data-test="share"]')
-    expect(button.attributes()).toMatchObject({ role: 'button', 'aria-label': '分享' })
+    expect(button.attributes()).toMatchObject({ role: 'button', 'aria-label': '分享', tabindex: '0' })
     expect(button.classes()).toEqual(['nav-header__icon'])
     expect(button.find('.van-icon-share-o').attributes('style')).toContain('font-size: 22px')
     expect(w.find('.nav-header__right').element.firstElementChild).toBe(button.element)
     await button.trigger('click')
     await button.trigger('click')
     expect(w.emitted('clickRight')).toHaveLength(2)
+    await press(button.element, 'Enter')
+    await press(button.element, ' ')
+    expect(w.emitted('clickRight')).toHaveLength(4)
   })
 
   it.each([
@@ -73,6 +76,18 @@ describe('NavHeader', () => {
     expect(getPageStack()).toHaveLength(2)
     ;(app.root.querySelector('[data-route="pages/mine/setting/index"] [data-test="back"]') as HTMLElement).click()
     await settle()
+    expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index'])
+    app.unmount()
+  })
+
+  it.each<['Enter' | ' ']>([['Enter'], [' ']])('the back arrow is a button named 返回 in the tab order; the key %j returns one page', async (key) => {
+    const Page = defineComponent({ render: () => h(NavHeader, { title: '详情' }) })
+    const app = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': { render: () => h('p', 'mine') }, 'pages/mine/setting/index': Page }))
+    await openPage('/pages/mine/setting/index')
+    await settle()
+    const arrow = app.root.querySelector('[data-route="pages/mine/setting/index"] [data-test="back"]') as HTMLElement
+    expect([arrow.getAttribute('role'), arrow.getAttribute('aria-label'), arrow.getAttribute('tabindex')]).toEqual(['button', '返回', '0'])
+    await press(arrow, key)
     expect(getPageStack().map((p) => p.path)).toEqual(['pages/mine/index'])
     app.unmount()
   })

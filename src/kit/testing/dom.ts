@@ -3,7 +3,7 @@ import { getPageStack } from '@/kit'
 import { realWait, settle } from './wait'
 
 // Reading and driving the mounted app in tests: elements by their `data-test`
-// mark, the element of a page on the stack, taps, scrolling to the bottom, and
+// mark, the element of a page on the stack, taps and key presses, scrolling to the bottom, and
 // stand-in pages for routes a test opens but does not look into, the window size.
 
 /** The element marked `data-test="<test>"` within `scope`, or null (also when there is no scope). */
@@ -39,6 +39,18 @@ export function topPage(root: ParentNode): HTMLElement {
 export async function tap(el: Element | null | undefined, opts: { wait?: number } = {}): Promise<void> {
   if (!el) throw new Error('nothing to tap')
   ;(el as HTMLElement).click()
+  if (opts.wait !== undefined) await realWait(opts.wait)
+  await settle()
+}
+
+/**
+ * Presses a key on `el` as a keyboard would on a focused tap target: Enter goes
+ * down (and up), Space goes down and up, since a button acts on its release.
+ * Then lets what it starts finish, like `tap`.
+ */
+export async function press(el: Element | null | undefined, key: 'Enter' | ' ', opts: { wait?: number } = {}): Promise<void> {
+  if (!el) throw new Error('nothing to press')
+  for (const type of ['keydown', 'keyup'] as const) el.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }))
   if (opts.wait !== undefined) await realWait(opts.wait)
   await settle()
 }

@@ -3,7 +3,7 @@ import { defineAsyncComponent, type Component, nextTick } from 'vue'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, press, settle, stubPage } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { useMessageStore } from '@/store'
 import * as panes from './panes'
@@ -241,6 +241,34 @@ describe('main tab page', () => {
     expect(item(3).querySelector('#content3')).not.toBeNull()
     await tap(4)
     expect(item(4).querySelector('#content4')).not.toBeNull()
+  })
+
+  it('is a tab list a keyboard and a reader can use: each tab named, the shown one selected, Enter or Space switches', async () => {
+    const { root, item, shown, ctx } = await open()
+    const bar = root.querySelector('[data-test="tabbar"]')!
+    expect(bar.getAttribute('role')).toBe('tablist')
+    const tabs = [0, 1, 2, 3, 4].map(item)
+    expect(tabs.map((t) => [t.getAttribute('role'), t.getAttribute('tabindex'), t.getAttribute('aria-selected')])).toEqual([
+      ['tab', '0', 'true'],
+      ['tab', '0', 'false'],
+      ['tab', '0', 'false'],
+      ['tab', '0', 'false'],
+      ['tab', '0', 'false'],
+    ])
+    // The word badge over "抢单" moves and repeats the tab's name: the reader skips it.
+    expect(item(2).querySelector('[data-test="tab-grab-badge"]')!.getAttribute('aria-hidden')).toBe('true')
+
+    await press(item(4), 'Enter')
+    expect(shown()).toEqual(['mime'])
+    expect(item(4).getAttribute('aria-selected')).toBe('true')
+    await press(item(0), ' ')
+    expect(shown()).toEqual(['index'])
+
+    // Scrolled, "首页" shows the up arrow and no word, and keeps its name.
+    expect(item(0).getAttribute('aria-label')).toBeNull()
+    firePageScroll(ctx(), { scrollTop: 240 })
+    await nextTick()
+    expect(item(0).getAttribute('aria-label')).toBe('首页')
   })
 
   it('shows the unread count from the store on "消息" only while it is above 0', async () => {

@@ -11,7 +11,9 @@ import {
   type FakePermissions,
 } from '@/kit/testing/devices'
 import type { Platform } from '@/kit'
+import { press } from '@/kit/testing'
 import UploadCustomFile from './index.vue'
+import FileUploader from './FileUploader.vue'
 import type { ChosenFile, UploadCustomFileExposed, UploadItem } from './types'
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -386,5 +388,72 @@ describe('uploadCustomFile and its host', () => {
     const w = mount(UploadCustomFile, { props: { returnType: 'object', width: '200', height: 120 } })
     expect(w.find('[data-test="tile"]').attributes('style')).toContain('width: 200px')
     expect(w.find('[data-test="tile"]').attributes('style')).toContain('height: 120px')
+  })
+})
+
+describe('the upload tiles by keyboard and reader', () => {
+  const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].map((b) => b.textContent?.trim())
+  const looks = (el: Element) => [el.getAttribute('role'), el.getAttribute('tabindex'), el.getAttribute('aria-label')]
+  // A tap target inside another is read as one and reached as one: none may hold another.
+  const nested = (root: Element) =>
+    [...root.querySelectorAll('[role="button"]')].filter((b) => b.querySelector('[tabindex], button, a[href], input, textarea'))
+
+  it('in the grid, "上传图片" opens the sources, each picture previews and its "×" deletes, all by key', async () => {
+    const w = mount(UploadCustomFile, { props: { defaultFiles: urls(2) }, attachTo: document.body })
+    const add = w.find('[data-test="add"]').element
+    expect(looks(add)).toEqual(['button', '0', null])
+    expect(add.textContent).toContain('上传图片')
+    await press(add, 'Enter')
+    await flushPromises()
+    expect(sheetItems()).toEqual(['拍照', '相册'])
+
+    const pictures = w.findAll('[data-test="item"] img').map((i) => i.element)
+    expect(pictures.map(looks)).toEqual([
+      ['button', '0', '预览图片'],
+      ['button', '0', '预览图片'],
+    ])
+    await press(pictures[1], ' ')
+    expect(kit.previews).toEqual([{ urls: urls(2), current: 1 }])
+
+    const deletes = w.findAll('[data-test="delete"]').map((d) => d.element)
+    expect(deletes.map(looks)).toEqual([
+      ['button', '0', '删除'],
+      ['button', '0', '删除'],
+    ])
+    await press(deletes[0], 'Enter')
+    expect(w.emitted('deleteFile')).toHaveLength(1)
+    expect(kit.previews).toHaveLength(1)
+    expect(nested(w.element as Element)).toEqual([])
+    w.unmount()
+  })
+
+  it('the single tile opens the sources by key; its picture previews and deletes by key, nothing nested', async () => {
+    const w = mount(UploadCustomFile, { props: { returnType: 'object', title: '身份证人像面', defaultFiles: urls(1) }, attachTo: document.body })
+    const tile = w.find('[data-test="tile"]').element
+    expect(tile.getAttribute('role')).toBeNull()
+    const blank = w.find('[data-test="tile-pick"]').element
+    expect(looks(blank)).toEqual(['button', '0', null])
+    expect(blank.textContent).toContain('身份证人像面')
+    await press(blank, 'Enter')
+    await flushPromises()
+    expect(sheetItems()).toEqual(['拍照', '相册'])
+    expect(kit.previews).toEqual([])
+
+    await press(w.find('[data-test="item"] img').element, 'Enter')
+    expect(kit.previews).toEqual([{ urls: urls(1), current: 0 }])
+    await press(w.find('[data-test="delete"]').element, ' ')
+    expect(w.emitted('deleteFile')).toHaveLength(1)
+    expect(nested(w.element as Element)).toEqual([])
+    w.unmount()
+  })
+
+  it('the document tile is a button that Enter opens', async () => {
+    const w = mount(FileUploader, { attachTo: document.body })
+    const tile = w.find('[data-test="file-uploader"]').element
+    expect(looks(tile)).toEqual(['button', '0', null])
+    await press(tile, 'Enter')
+    await flushPromises()
+    expect(sheetItems()).toEqual(['文件'])
+    w.unmount()
   })
 })

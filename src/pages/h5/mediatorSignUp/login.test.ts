@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { buildUrl, getPageStack, getStorageSync, globalData } from '@/kit'
-import { fakePages, mountApp, recordApiRequests, settle, Stub, typeInto, type RecordedRequest } from '@/kit/testing'
+import { fakePages, mountApp, press, recordApiRequests, settle, Stub, typeInto, type RecordedRequest } from '@/kit/testing'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
@@ -193,5 +193,33 @@ describe('sign-up notice', () => {
     const root = await open()
     await tapText(root, '《报名须知》')
     expect(kit.navigations.at(-1)).toMatchObject({ url: buildUrl('/pages/common/webview/index', { title: '报名须知', url: '' }) })
+  })
+})
+
+describe('by keyboard and screen reader', () => {
+  const box = (root: HTMLElement) => root.querySelector<HTMLElement>('.sign-login__notice [role="checkbox"]')!
+  const nameOf = (root: HTMLElement, el: Element) =>
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => root.querySelector(`[id="${id}"]`)?.textContent?.trim() ?? '')
+      .join('')
+
+  it('the tick box is named by the notice line, and Space or Enter tick it', async () => {
+    const root = await open()
+    expect(nameOf(root, box(root))).toBe('我已阅读并同意《报名须知》')
+    expect(box(root).getAttribute('tabindex')).toBe('0')
+    await press(box(root), ' ')
+    expect(box(root).getAttribute('aria-checked')).toBe('true')
+    await press(box(root), 'Enter')
+    expect(box(root).getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('"《报名须知》" is a link in the tab order that Enter opens', async () => {
+    globalData.config = config
+    const root = await open()
+    const link = [...root.querySelectorAll<HTMLElement>('span')].find((e) => e.textContent?.trim() === '《报名须知》')!
+    expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0'])
+    await press(link, 'Enter')
+    expect(stack()).toEqual(['pages/h5/mediatorSignUp/login', 'pages/common/webview/index'])
   })
 })
