@@ -16,7 +16,8 @@ const kitFeedbackPaths = [
 ]
 // A route's components/ folder is private to the pages of that folder and of the
 // folders under it (pages/mine/property/fees/ uses ../components/); what two
-// routes share lives in src/components/ or src/utils/. The routes under
+// routes share lives in src/components/ or src/utils/ (http/, composables/,
+// format/ or the folder itself). The routes under
 // pages/centre/components/ are pages, not private components.
 const PRIVATE_COMPONENTS_MESSAGE =
   "A route's components/ folder serves only the pages in and under its folder: move what two routes use to src/components/ or src/utils/, and import your own folder's components relatively."
@@ -33,6 +34,21 @@ const SHARED_CODE_MESSAGE = 'Shared code (components, utils, kit, store, api, mo
 const pageFolderPatterns = [
   { regex: '^@/pages/', message: SHARED_CODE_MESSAGE },
   { regex: '^(?:\\.\\.?/)+pages/', message: SHARED_CODE_MESSAGE },
+]
+
+// The kit stands in for the phone's app kit, below the app: it knows nothing of
+// the backend's API or of the development backend (its tests do use the mock server).
+const KIT_MESSAGE = 'The kit does not import the API (src/api) or the development backend (mocks).'
+const kitBelowAppPatterns = [
+  { regex: '^@/api(?:/|$)', message: KIT_MESSAGE },
+  { regex: '^~mocks(?:/|$)', message: KIT_MESSAGE },
+  { regex: '^(?:\\.\\./)+(?:api|mocks)(?:/|$)', message: KIT_MESSAGE },
+]
+// Test support serves the tests; the app and the development backend never load it.
+const TEST_SUPPORT_MESSAGE = 'Test support (test/support) is for tests only.'
+const testSupportPatterns = [
+  { regex: '^~test(?:/|$)', message: TEST_SUPPORT_MESSAGE },
+  { regex: '^(?:\\.\\./)+test/', message: TEST_SUPPORT_MESSAGE },
 ]
 
 export default tseslint.config(
@@ -88,7 +104,7 @@ export default tseslint.config(
   {
     // The kit fails as the phone's kit does, with `{ errMsg, code }` objects, and apiRequest
     // rejects with the reason text or code its callers read: neither is an Error by design.
-    files: ['src/kit/**/*.ts', 'src/utils/apiRequest*.ts'],
+    files: ['src/kit/**/*.ts', 'test/support/**/*.ts', 'src/utils/http/apiRequest*.ts'],
     rules: { '@typescript-eslint/only-throw-error': 'off', '@typescript-eslint/prefer-promise-reject-errors': 'off' },
   },
   {
@@ -116,7 +132,7 @@ export default tseslint.config(
     files: [
       'src/components/{empty,iconLodding,fSignature}/index.vue',
       'src/components/CaseSourceCard/my.vue',
-      'src/pages/common/upload/index.vue',
+      'src/components/UploadGrid/index.vue',
       'src/pages/{index,message,mine,work,mine/settleProve}/index.vue',
       'src/pages/mine/property/components/{status*,steps}.{vue,ts}',
       'src/pages/centre/components/{xDrag,parts/SearchResult}.vue',
@@ -129,6 +145,23 @@ export default tseslint.config(
     // The page resolver is where the pages are found.
     ignores: ['src/pages/**', 'src/pageComponents.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns] }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'mocks/**/*.ts'],
+    ignores: ['src/pages/**', 'src/pageComponents.ts', 'src/test-setup.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...privateComponentPatterns, ...pageFolderPatterns, ...testSupportPatterns] }],
+    },
+  },
+  {
+    files: ['src/kit/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...privateComponentPatterns, ...pageFolderPatterns, ...kitBelowAppPatterns, ...testSupportPatterns] },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts'],
@@ -146,7 +179,7 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: kitFeedbackPaths, patterns: privateComponentPatterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: kitFeedbackPaths, patterns: [...privateComponentPatterns, ...testSupportPatterns] }] },
   },
   {
     files: ['src/components/**/*.{ts,vue}'],
@@ -154,25 +187,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: kitFeedbackPaths, patterns: [...privateComponentPatterns, ...pageFolderPatterns] },
-      ],
-    },
-  },
-  {
-    // The form renderer draws the upload grid, which still lives under pages/common/upload.
-    files: ['src/components/FormRows/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: kitFeedbackPaths,
-          patterns: [
-            ...privateComponentPatterns,
-            { regex: '^@/pages/(?!common/upload/(?:index\\.vue|types)$)', message: SHARED_CODE_MESSAGE },
-            pageFolderPatterns[1],
-          ],
-        },
+        { paths: kitFeedbackPaths, patterns: [...privateComponentPatterns, ...pageFolderPatterns, ...testSupportPatterns] },
       ],
     },
   },

@@ -23,6 +23,7 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
+      '~test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
   css: { postcss: { plugins: [rpxToVw()] } },
@@ -40,7 +41,7 @@ export default defineConfig({
   server: { host: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deliverPush, globalData } from '@/kit'
-import { mountAppRoot } from '@/kit/testing'
+import { mountAppRoot } from '~test/support'
 import { config } from '@/config'
 import App from './App.vue'
 

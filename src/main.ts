@@ -7,7 +7,7 @@ import { initialUrl, preloadFeedback, relaunch, setPageResolver, startApp, start
 import { resolvePage, whenIdle } from './pageComponents'
 import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
-import { apiRequest } from './utils/apiRequest'
+import { apiRequest } from './utils/http/apiRequest'
 import './styles/global.css'
 
 // The guard hooks navigation before anything else runs.

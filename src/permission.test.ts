@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addNavigationHook, getCurrentPage, getPageStack, goBack, openPage, relaunch, replacePage, setPageResolver, setStorageSync, switchToTab, type NavKind } from '@/kit'
-import { fakePages, settle, Stub } from '@/kit/testing'
-import { setToken } from '@/utils/tokenStore'
+import { fakePages, settle, Stub } from '~test/support'
+import { setToken } from '@/utils/http/tokenStore'
 import { installPermission, loginFreePages } from './permission'
 
 const paths = [

@@ -1,5 +1,5 @@
 import { addNavigationHook, getStorageSync, relaunch, type NavHook, type NavKind, type NavRequest } from '@/kit'
-import { getToken } from '@/utils/tokenStore'
+import { getToken } from '@/utils/http/tokenStore'
 import { log } from '@/utils/log'
 
 // The navigation guard: without a token only these pages open.

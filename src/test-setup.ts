@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { server } from '../mocks/node'
-import { installFakeKit, unmountAll, type FakeKit } from '@/kit/testing'
-import { resetReloginState } from '@/utils/apiRequest'
+import { installFakeKit, unmountAll, type FakeKit } from '~test/support'
+import { resetReloginState } from '@/utils/http/apiRequest'
 import { setLogQuiet } from '@/utils/log'
 import { vTap } from '@/directives/tap'
 

@@ -1,5 +1,5 @@
-import { bind, get, getNone, getOptional, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get, getNone, getOptional, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, DateText, Id } from './types'
 
 // The case marketplace, the grid-case package list, home modules and the app version.

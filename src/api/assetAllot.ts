@@ -1,5 +1,5 @@
-import { bind, get, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, Id, StatScope } from './types'
 
 // Case allotment.

@@ -1,4 +1,4 @@
-import { bind, get, getNone, type Reply } from '@/utils/apiBinder'
+import { bind, get, getNone, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, Id } from './types'
 
 // Asset packages and the look-up of one debtor's case in a package.

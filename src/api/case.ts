@@ -1,4 +1,4 @@
-import { bind, get, getNone, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
+import { bind, get, getNone, getOptional, type AnyQuery, type Reply } from '@/utils/http/apiBinder'
 import type { Code, DateText } from './types'
 
 // Home notices and the case announcement.

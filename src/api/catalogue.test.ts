@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { endpointOf, registeredEndpoints, type Endpoint } from '@/utils/apiBinder'
-import { setToken } from '@/utils/tokenStore'
+import { endpointOf, registeredEndpoints, type Endpoint } from '@/utils/http/apiBinder'
+import { setToken } from '@/utils/http/tokenStore'
 
 // Invariants over the whole catalogue, computed from what the modules export.
 

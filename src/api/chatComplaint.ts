@@ -1,5 +1,5 @@
-import { bind, get, getNone, post, type Reply } from '@/utils/apiBinder'
-import type { TableResponse } from '@/utils/apiRequest'
+import { bind, get, getNone, post, type Reply } from '@/utils/http/apiBinder'
+import type { TableResponse } from '@/utils/http/apiRequest'
 import type { Code, DateText, Id } from './types'
 
 // Complaints.

@@ -1,4 +1,4 @@
-import { bind, getNone, post, type Reply } from '@/utils/apiBinder'
+import { bind, getNone, post, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, Code, DateText, Id, StoredFile } from './types'
 
 // The enterprise settle-in application and the firm profile.

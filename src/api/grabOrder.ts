@@ -1,4 +1,4 @@
-import { bind, post, type Reply } from '@/utils/apiBinder'
+import { bind, post, type Reply } from '@/utils/http/apiBinder'
 
 // Taking a locked case.
 

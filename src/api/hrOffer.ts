@@ -1,4 +1,4 @@
-import { bind, get, type Reply } from '@/utils/apiBinder'
+import { bind, get, type Reply } from '@/utils/http/apiBinder'
 
 // The appointment letter look-up.
 

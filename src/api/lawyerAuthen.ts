@@ -1,4 +1,4 @@
-import { bind, get, getNone, getOptional, post, type AnyBody, type AnyQuery, type Reply } from '@/utils/apiBinder'
+import { bind, get, getNone, getOptional, post, type AnyBody, type AnyQuery, type Reply } from '@/utils/http/apiBinder'
 import type { ApplicationAuditStatus } from './deptAudit'
 import type { Id } from './types'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { setToken } from '@/utils/tokenStore'
-import { TRANSPORT_FAILURE } from '@/utils/apiRequest'
+import { setToken } from '@/utils/http/tokenStore'
+import { TRANSPORT_FAILURE } from '@/utils/http/apiRequest'
 import { getInfo, getMobileWithOptions, login, logout, sendSms } from './login'
 
 interface Seen {

@@ -1,4 +1,4 @@
-import { bind, custom, getNone, post, type AnyBody, type Reply } from '@/utils/apiBinder'
+import { bind, custom, getNone, post, type AnyBody, type Reply } from '@/utils/http/apiBinder'
 
 // Logging in and out.
 

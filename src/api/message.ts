@@ -1,5 +1,5 @@
-import { bind, get } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Code, DateText, Id } from './types'
 
 // System messages.

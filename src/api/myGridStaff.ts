@@ -1,5 +1,5 @@
-import { bind, get, getNone, type Reply } from '@/utils/apiBinder'
-import type { TableResponse } from '@/utils/apiRequest'
+import { bind, get, getNone, type Reply } from '@/utils/http/apiBinder'
+import type { TableResponse } from '@/utils/http/apiRequest'
 import type { StaffMember, StaffQuery } from './myStaff'
 
 // The grid staff.

@@ -1,5 +1,5 @@
-import { bind, get, getNone, post, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get, getNone, post, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, DateText, DictEntry, StoredFile } from './types'
 
 // The user's case orders, their follow-up steps and the case totals.

@@ -6,8 +6,8 @@ import {
   type AnyBody,
   type AnyQuery,
   type Reply,
-} from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+} from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { GridCasePackage } from './asset'
 import type { RepaymentPeriod } from './order'
 import type { Amount, Code, DateText, Id, StoredFile } from './types'

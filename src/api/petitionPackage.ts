@@ -1,4 +1,4 @@
-import { bind, custom, get, post, type Reply } from '@/utils/apiBinder'
+import { bind, custom, get, post, type Reply } from '@/utils/http/apiBinder'
 import type { BadAsset, GridCasePackage } from './asset'
 import type { Amount, Code, Id } from './types'
 

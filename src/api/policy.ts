@@ -1,4 +1,4 @@
-import { bind, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
+import { bind, getOptional, type AnyQuery, type Reply } from '@/utils/http/apiBinder'
 
 // The common policy.
 

@@ -1,4 +1,4 @@
-import { bind, getNone, type Reply } from '@/utils/apiBinder'
+import { bind, getNone, type Reply } from '@/utils/http/apiBinder'
 
 // The user's own invite code.
 

@@ -1,5 +1,5 @@
-import { bind, get } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Id } from './types'
 
 // A team member's referrals.

@@ -1,4 +1,4 @@
-import { bind, custom, getNone, post, type Reply } from '@/utils/apiBinder'
+import { bind, custom, getNone, post, type Reply } from '@/utils/http/apiBinder'
 import type { LawyerAuthen, LawyerAuthenRecord } from './lawyerAuthen'
 import type { Id } from './types'
 

@@ -1,4 +1,4 @@
-import { bind, custom, post, type Reply } from '@/utils/apiBinder'
+import { bind, custom, post, type Reply } from '@/utils/http/apiBinder'
 
 // Profile changes.
 

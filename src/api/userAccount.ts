@@ -1,4 +1,4 @@
-import { bind, get, getNone, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
+import { bind, get, getNone, getOptional, type AnyQuery, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, Code, DateText, Id } from './types'
 
 // The investor account.

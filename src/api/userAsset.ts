@@ -1,4 +1,4 @@
-import { bind, get, type Reply } from '@/utils/apiBinder'
+import { bind, get, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, StoredFile } from './types'
 
 // The settlement proof.

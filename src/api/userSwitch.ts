@@ -1,4 +1,4 @@
-import { bind, custom, get, getNone, type Reply } from '@/utils/apiBinder'
+import { bind, custom, get, getNone, type Reply } from '@/utils/http/apiBinder'
 import type { Id } from './types'
 
 // The user's switches and the referrer binding.

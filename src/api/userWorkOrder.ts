@@ -1,5 +1,5 @@
-import { bind, custom, get, getNone, getOptional, post, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, custom, get, getNone, getOptional, post, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Code, DateText, Id } from './types'
 
 // Work orders.

@@ -1,5 +1,5 @@
-import { bind, get, getNone, post, type AnyBody, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get, getNone, post, type AnyBody, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, DateText, DictEntry, Id, StoredFile } from './types'
 
 // Bank cards, withdrawals and dictionary data.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives, type VNode } from 'vue'
-import { mountApp, fakePages, q, settle } from '@/kit/testing'
+import { mountApp, fakePages, q, settle } from '~test/support'
 import { vTap, type TapRole } from './tap'
 
 // Hosts drawn with render functions: tests run Vue's runtime without its template compiler.

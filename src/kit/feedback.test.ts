@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadFeedback, setFeedbackLoader, setFeedbackService, showToast, type FeedbackService, type ToastOptions } from './feedback'
-import { settle } from './testing'
+import { settle } from '~test/support'
 
 afterEach(() => {
   setFeedbackLoader(() => import('./feedbackWeb').then((m) => m.webFeedback))

@@ -14,7 +14,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
-import type { FeedbackService } from './feedback'
+import type { FeedbackService } from './feedbackTypes'
 
 // The loading overlay and the toasts are separate layers: a toast must not close
 // an overlay that a request still holds open, and the reverse.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { webMaps, type MapViewMarker } from './map'
-import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from './testing/map'
+import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from '~test/support/map'
 
 // The web build's map view, on a fake of the map library.
 

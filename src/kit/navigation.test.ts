@@ -17,7 +17,7 @@ import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel
 import { pressBackKey } from './pageHost'
 import { fireAppHide, fireAppShow } from './app'
 import { buildUrl, decodeQueryValue, parseUrl } from './url'
-import { fakePages, mountApp, settle, stubPage } from './testing'
+import { fakePages, mountApp, settle, stubPage } from '~test/support'
 
 type Log = string[]
 

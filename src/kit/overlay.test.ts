@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakePages, mountApp, Stub } from '@/kit/testing'
+import { fakePages, mountApp, Stub } from '~test/support'
 import { createOverlayView, getCurrentPage, getPageView, type OverlayOptions, type PageEntry } from '@/kit'
 
 async function pageView() {

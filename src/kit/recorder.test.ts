@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { webRecorder } from './recorder'
-import { installFakeDocuments, resetDevices, until, type FakeDocuments } from './testing'
+import { installFakeDocuments, resetDevices, until, type FakeDocuments } from '~test/support'
 
 // A microphone whose sound the test pushes one buffer at a time.
 let push: (() => void) | null = null

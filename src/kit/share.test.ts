@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '@/kit/testing'
+import { settle } from '~test/support'
 import {
   SHARE_COPIED,
   SHARE_COPY_FAILED,

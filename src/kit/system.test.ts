@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFakeVibration } from './testing'
+import { installFakeVibration } from '~test/support'
 import { setVibrationService, vibrateShort } from './system'
 
 afterEach(() => {

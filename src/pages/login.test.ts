@@ -4,12 +4,12 @@ import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { DEV_ONE_CLICK_PHONE } from '~mocks/handlers/login'
 import { buildUrl, getPageStack, pressBackKey, relaunch, setPnsPluginFactory, type PnsPlugin, type PnsResult, type PnsUiConfig } from '@/kit'
-import { fakePages, mountApp, press, settle, Stub, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, press, settle, Stub, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
 import { useUserStore } from '@/store'
-import { getToken } from '@/utils/tokenStore'
+import { getToken } from '@/utils/http/tokenStore'
 
 const pages = fakePages({ 'pages/tabbar/index': Stub, 'pages/common/webview/index': Stub }, resolvePage)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '@/kit/testing'
+import { settle } from '~test/support'
 import { $modal } from './modal'
 
 describe('$modal', () => {

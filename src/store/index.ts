@@ -1,6 +1,6 @@
 import { createPinia, type Pinia } from 'pinia'
 import type { App } from 'vue'
-import { setSessionHandlers } from '@/utils/apiRequest'
+import { setSessionHandlers } from '@/utils/http/apiRequest'
 import { useUserStore } from './modules/user'
 import { useMessageStore } from './modules/message'
 import { useSubscriptionMessageStore } from './modules/subscriptionMessage'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFakePermissions, resetDevices } from '@/kit/testing'
+import { installFakePermissions, resetDevices } from '~test/support'
 import AuthorizeUtils, { authTipTexts, manualAuthTexts } from './authorizeUtils'
 
 const CAMERA = 'android.permission.CAMERA'

@@ -1,8 +1,8 @@
 import Big from 'big.js'
 import type { MapPoint, MapViewMarker, PageQueryRecord } from '@/kit'
 import type { GridCaseDebtor, GridCaseDetail, WxPayOrderInfo } from '@/api/petitionPackage'
-import { groupedAmountUnsignedZero } from './money'
-import { coercedOrNull, coercedOrZero } from './numbers'
+import { groupedAmountUnsignedZero } from './format/money'
+import { coercedOrNull, coercedOrZero } from './format/numbers'
 import { readViewerParam } from './viewerQuery'
 
 // What the in-app package page and the shared web page have in common: the

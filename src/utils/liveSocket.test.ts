@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeSocket, type FakeSocketServer } from '@/kit/testing'
+import { installFakeSocket, type FakeSocketServer } from '~test/support'
 import { SOCKET_CONNECT_TIMEOUT } from '@/kit'
 import { HEARTBEAT_FRAME, createLiveSocket, routeFrame, type LiveSocket } from './liveSocket'
 

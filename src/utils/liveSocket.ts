@@ -2,7 +2,7 @@ import { onBeforeUnmount, watch } from 'vue'
 import { $emit, SocketState, connectSocket, onAppShow, type SocketTask } from '@/kit'
 import { config } from '@/config'
 import { useMessageStore, useSubscriptionMessageStore, useUserStore, type SocketMessage } from '@/store'
-import { getToken } from './tokenStore'
+import { getToken } from './http/tokenStore'
 import { log } from './log'
 import { NOTIFY_EVENT, type NotifyOptions } from '@/components/global-notify/notify'
 

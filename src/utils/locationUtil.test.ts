@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { installFakeLocation, installFakePermissions, resetLocation, type FakeLocation, type FakePermissions } from '@/kit/testing'
+import { installFakeLocation, installFakePermissions, resetLocation, type FakeLocation, type FakePermissions } from '~test/support'
 import { autoLocate, locationGate, reverseGeocode, useScreenLocation, type GeocodedPlace } from './locationUtil'
 
 const PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getPageStack, openPage } from '@/kit'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, settle, stubPage } from '@/kit/testing'
+import { mountApp, settle, stubPage } from '~test/support'
 import { navOnce } from './navOnce'
 
 const Page = stubPage()

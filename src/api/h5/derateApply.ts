@@ -1,4 +1,4 @@
-import { bind, get, post, type Reply } from '@/utils/apiBinder'
+import { bind, get, post, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, Id } from '../types'
 
 // The reduction application.

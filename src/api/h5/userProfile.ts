@@ -1,4 +1,4 @@
-import { bind, getNone, post, type Reply } from '@/utils/apiBinder'
+import { bind, getNone, post, type Reply } from '@/utils/http/apiBinder'
 import type { ApplicationAuditStatus } from '../deptAudit'
 import type { Id } from '../types'
 

@@ -1,4 +1,4 @@
-import { bind, get, getNone, type Reply } from '@/utils/apiBinder'
+import { bind, get, getNone, type Reply } from '@/utils/http/apiBinder'
 import type { Amount, StatScope } from '../types'
 
 // Portfolio analysis. The pages that draw each chart fix the fields they read.

@@ -1,5 +1,5 @@
-import { bind, post, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, post, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, Id, StoredFile } from '../types'
 
 // Grid-worker management; every call is a POST with a JSON body, though it only reads.

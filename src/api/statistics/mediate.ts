@@ -1,5 +1,5 @@
-import { bind, get, getOptional, type AnyQuery, type Reply } from '@/utils/apiBinder'
-import type { PageQuery, TableResponse } from '@/utils/apiRequest'
+import { bind, get, getOptional, type AnyQuery, type Reply } from '@/utils/http/apiBinder'
+import type { PageQuery, TableResponse } from '@/utils/http/apiRequest'
 import type { Amount, Code, DateText, Id, StatScope } from '../types'
 
 // Statistics by collection channel.

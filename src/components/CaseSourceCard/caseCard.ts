@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { buildUrl } from '@/kit'
 import type { BadAsset } from '@/api/asset'
-import { coercedOrNull } from '@/utils/numbers'
+import { coercedOrNull } from '@/utils/format/numbers'
 
 // Rules of the case-source card, shared by the lists that draw it.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { caseSource, press } from '@/kit/testing'
+import { caseSource, press } from '~test/support'
 import CaseSourceCard from './index.vue'
 
 describe('the case-source card', () => {

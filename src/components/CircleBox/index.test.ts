@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rpx2px } from '@/kit'
-import { recordingContext } from '@/kit/testing'
+import { recordingContext } from '~test/support'
 import { CircleBox, percentText } from './index'
 import CircleBoxCanvas from './CircleBoxCanvas.vue'
 

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { decimalOrZero, groupDigits } from '@/utils/money'
+import { decimalOrZero, groupDigits } from '@/utils/format/money'
 
 // Figures of the count-up numbers: "," every three digits, no decimals for a
 // whole value and two otherwise. Worked in decimal, so 4860.355 shows 4,860.36.

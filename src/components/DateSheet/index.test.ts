@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { settle, tap } from '@/kit/testing'
+import { settle, tap } from '~test/support'
 import DateSheet from './index.vue'
 
 let wrapper: VueWrapper | null = null

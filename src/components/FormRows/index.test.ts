@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { installFakeMedia, pickFromAlbum, q, settle, tap, typeInto, type FakeMedia } from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { installFakeMedia, pickFromAlbum, q, settle, tap, typeInto, type FakeMedia } from '~test/support'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import FormRows from './index.vue'
 import { counterText, type FormRow, type FormRowsExpose, type FormRowsLayout } from './types'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant'
-import type { PictureGrid } from '@/utils/usePictureUploads'
+import type { PictureGrid } from '@/utils/composables/usePictureUploads'
 
 // A form as a table of rows over a record R, drawn by FormRows. Each row names
 // the record's field it edits; a `slot` row is drawn by the page in the

@@ -1,4 +1,4 @@
-import type { LoadMoreStatus, PagedList } from '@/utils/usePagedList'
+import type { LoadMoreStatus, PagedList } from '@/utils/composables/usePagedList'
 
 // The footer of a list that shows "loading" while more pages remain: "more"
 // before the first page, then "loading" after each page that leaves more to

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { usePagedList, type LoadMoreStatus, type PageArrival, type PagedList as List } from '@/utils/usePagedList'
+import { usePagedList, type LoadMoreStatus, type PageArrival, type PagedList as List } from '@/utils/composables/usePagedList'
 import PagedList from './index.vue'
 
 interface Row {

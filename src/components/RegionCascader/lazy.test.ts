@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { until } from '@/kit/testing'
+import { until } from '~test/support'
 
 // A marker stands in for the picker; the first fetch of it can be made to fail.
 const fetches = { count: 0, failFirst: false }

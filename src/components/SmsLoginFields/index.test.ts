@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { typeInto } from '@/kit/testing'
+import { typeInto } from '~test/support'
 import SmsLoginFields from './index.vue'
 
 function host(props: { block: string; phonePlaceholder: string; codeText?: string; codeDisabled?: boolean; leftIcon?: string }) {

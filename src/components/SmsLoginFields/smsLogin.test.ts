@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { $modal } from '@/plugins'
 import { useUserStore } from '@/store'
-import { getToken } from '@/utils/tokenStore'
+import { getToken } from '@/utils/http/tokenStore'
 import { smsLogin } from './smsLogin'
 
 beforeEach(() => setActivePinia(createPinia()))

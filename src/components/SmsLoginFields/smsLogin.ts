@@ -1,6 +1,6 @@
 import { $modal } from '@/plugins'
 import { LoginTokenError, useUserStore, type LoginForm } from '@/store'
-import { toldUser } from '@/utils/apiFailure'
+import { toldUser } from '@/utils/http/apiFailure'
 
 /**
  * The SMS login step behind the page's loading overlay, which it closes either way.

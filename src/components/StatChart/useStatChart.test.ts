@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import type { ApiResponse } from '@/utils/apiRequest'
+import type { ApiResponse } from '@/utils/http/apiRequest'
 import type { StatScope } from '@/api/types'
 import { useStatChart, type StatChartOptions } from './useStatChart'
 import { RANGE_TOO_LONG, useTrackingChart, type TrackingQuery } from './useTrackingChart'

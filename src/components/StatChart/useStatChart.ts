@@ -1,7 +1,7 @@
 import { onMounted, shallowRef, watch, type ShallowRef, type WatchSource } from 'vue'
 import type { StatScope } from '@/api/types'
-import type { ApiResponse } from '@/utils/apiRequest'
-import { useLatest, type LatestTicket } from '@/utils/useLatest'
+import type { ApiResponse } from '@/utils/http/apiRequest'
+import { useLatest, type LatestTicket } from '@/utils/composables/useLatest'
 import { useChartCanvas, type ChartCanvas } from './useChartCanvas'
 
 // One statistics chart panel: it loads its endpoint for the host's pick, keeps

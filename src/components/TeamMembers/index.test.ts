@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakePages, mountApp, pageOf, press, q, qAll, settle, signIn, Stub, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, press, q, qAll, settle, signIn, Stub, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 // The team pages draw their members through this component; what a keyboard and a reader meet on them.

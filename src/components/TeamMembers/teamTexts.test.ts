@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { number_format } from '@/utils/statFormats'
+import { number_format } from '@/utils/format/statFormats'
 import { rateText } from './teamTexts'
 
 describe('team texts', () => {

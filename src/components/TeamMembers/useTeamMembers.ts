@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import type { StaffMember, StaffQuery } from '@/api/myStaff'
-import type { TableResponse } from '@/utils/apiRequest'
-import type { Reply } from '@/utils/apiBinder'
+import type { TableResponse } from '@/utils/http/apiRequest'
+import type { Reply } from '@/utils/http/apiBinder'
 import { onReachBottom } from '@/kit'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
-import { usePagedList } from '@/utils/usePagedList'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
+import { usePagedList } from '@/utils/composables/usePagedList'
 import { pageOf } from '@/utils/pageOf'
 
 // A team's member list: pages of 10, a confirmed search from page 1, and the

@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '~test/support'
 import FSignature from './index.vue'
-import { drawStroke, installFakePadCanvas, resetPadCanvas, type FakePadCanvas } from './fakeCanvas'
+import { drawStroke, installFakePadCanvas, resetPadCanvas, type FakePadCanvas } from '~test/support/signatureCanvas'
 
 type Event = [name: string, value?: unknown]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordingContext, type CanvasCall } from '@/kit/testing'
+import { recordingContext, type CanvasCall } from '~test/support'
 import { controlPoint, drawUpright, padSize, SignatureStrokes, type PadPoint } from './pad'
 
 const size = { width: 334, height: 690 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $emit, getPageStack, relaunch, setPageResolver } from '@/kit'
-import { expectEmojiFonts, fakePages, settle, Stub } from '@/kit/testing'
+import { expectEmojiFonts, fakePages, settle, Stub } from '~test/support'
 import GlobalNotify from './index.vue'
 import { readNotifyOptions } from './notify'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { settle } from '@/kit/testing'
+import { settle } from '~test/support'
 import LevelLinkage, { type LevelLinkageExpose } from './index.vue'
 import { buildPackageImportTree, choiceOfPick, firstChoice, type LevelLinkagePick, type PackageImportTree } from './tree'
 

@@ -1,6 +1,6 @@
 import type { ImportPackage } from '@/api/statistics/refund'
 import type { Id } from '@/api/types'
-import { isOk } from '@/utils/envelope'
+import { isOk } from '@/utils/http/envelope'
 
 // The package and import choice of the statistics pages, built from the package
 // list of `getImportList`. An empty source field (missing, null, 0, "") gives

@@ -1,6 +1,6 @@
 import type { FormRow } from '@/components/FormRows/types'
 import type { Feedback } from '@/api/feedback'
-import { FEEDBACK_PHONE } from '@/utils/validators'
+import { FEEDBACK_PHONE } from '@/utils/format/validators'
 
 // The public feedback form: its rows, its checks and the name and phone rules.
 

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { resolvePage } from '@/pageComponents'
-import { fakePages, mountApp, pageOf, q, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '@/kit/testing'
+import { q, realWait, settle, signIn, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const PAGE = 'pages/Feedback/index'
-const pages = fakePages({}, resolvePage)
+const { sent, page, mount } = describePage(PAGE, { user: null })
 
-let sent: RecordedRequest[]
-
-beforeEach(() => {
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-})
-
-const page = (root: HTMLElement) => pageOf(root, PAGE)
 const submits = () => sent.filter((r) => r.path === '/feedback/submit')
 
 async function type(root: HTMLElement, field: string, text: string): Promise<void> {
@@ -47,7 +36,7 @@ async function fillNamed(root: HTMLElement, name: string, phone: string): Promis
 
 describe('the public feedback form', () => {
   it('opens without login, named by default, with the name and phone boxes', async () => {
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     expect(getPageStack().at(-1)?.path).toBe(PAGE)
     expect(page(root).textContent).toContain('意见反馈')
     await type(root, 'userName', '张'.repeat(25))
@@ -59,7 +48,7 @@ describe('the public feedback form', () => {
   })
 
   it('sends named feedback untrimmed, logged out, then resets the whole form', async () => {
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, '  张三  ', '13812345678')
     await send(root)
     await until(() => kit.toasts.some((t) => t.title === '提交成功'), 'the success toast')
@@ -70,7 +59,7 @@ describe('the public feedback form', () => {
   })
 
   it('anonymous feedback empties name and phone, skips their checks and comes back named', async () => {
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, '张', '123')
     await tap(q(page(root), 'choice-1'))
     expect(q(page(root), 'field-userName')).toBeNull()
@@ -85,7 +74,7 @@ describe('the public feedback form', () => {
   })
 
   it('choosing named again shows the boxes empty', async () => {
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await type(root, 'userName', '张三')
     await tap(q(page(root), 'choice-1'))
     await tap(q(page(root), 'choice-0'))
@@ -93,7 +82,7 @@ describe('the public feedback form', () => {
   })
 
   it('a failed check toasts without icon and sends nothing', async () => {
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, '张三', '12812345678')
     await send(root)
     expect(kit.toasts.at(-1)).toMatchObject({ title: '手机号格式不正确', icon: 'none' })
@@ -103,7 +92,7 @@ describe('the public feedback form', () => {
 
   it('a rejected submit keeps everything typed and shows nothing of its own', async () => {
     server.use(http.post(api('/feedback/submit'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, 'Mary-Jane', '13812345678')
     await send(root)
     await until(() => kit.lastToast() === '服务繁忙', 'the request toast')
@@ -119,7 +108,7 @@ describe('the public feedback form', () => {
         return HttpResponse.json({ code: 200, msg: '操作成功' })
       }),
     )
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, '张三', '13812345678')
     await tap(q(page(root), 'submit'))
     await tap(q(page(root), 'submit'))
@@ -136,7 +125,7 @@ describe('the public feedback form', () => {
         return HttpResponse.json({ code: 200 })
       }),
     )
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await fillNamed(root, '张三', '13812345678')
     await send(root)
     await until(() => kit.lastToast() === '提交成功', 'the success toast')

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $modal } from '@/plugins'
 import { submit as submitFeedback, type Feedback } from '@/api/feedback'
-import { toldUser } from '@/utils/apiFailure'
+import { toldUser } from '@/utils/http/apiFailure'
 import { firstProblem, NAMED_ROWS, TEXT_ROWS, type FeedbackChoice, type FeedbackField } from './feedbackRules'
 
 // Anyone may send feedback, named or anonymous; a rejected submit keeps the form.

@@ -4,12 +4,14 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import type { ChosenDocument } from '@/kit'
-import { fakePages, installFakeFileChooser, mountApp, pageOf, q, qAll, realWait, recordApiRequests, resetDevices, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
+import { fakePages, installFakeFileChooser, mountApp, pageOf, q, qAll, realWait, recordApiRequests, resetDevices, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
-import { setUploadTransport, type UploadRequest } from '@/utils/upload'
+import { setUploadTransport, type UploadRequest } from '@/utils/http/upload'
 import { noBalance, shortName, sizeText } from './withdrawalFiles'
 
 const ROUTE = 'pages/advance/withdrawal'
+describePage(ROUTE, { user: '13900000026' })
 
 describe('the file texts', () => {
   it.each([
@@ -64,7 +66,6 @@ const withAccount = (over: Record<string, unknown>) =>
 
 let chooser: ReturnType<typeof installFakeFileChooser>
 beforeEach(() => {
-  signIn('13900000026')
   kit.setPlatform('android')
   chooser = installFakeFileChooser()
 })

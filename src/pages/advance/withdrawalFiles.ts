@@ -1,4 +1,4 @@
-import { decimalOrNull } from '@/utils/money'
+import { decimalOrNull } from '@/utils/format/money'
 
 // The withdrawal page's file texts and balance check.
 

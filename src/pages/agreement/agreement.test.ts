@@ -1,15 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '@/kit/testing/domShim'
+import '~test/support/domShim'
 import { server } from '~mocks/node'
-import { buildUrl } from '@/kit'
-import { mountApp, settle, signIn } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { settle } from '~test/support'
+import { describePage } from '~test/support/page'
+
+const { mount } = describePage('pages/agreement/agreement', { user: '13812345678' })
 
 const AGREEMENT = '*/law-api/api/agreement/getAgreementByType'
 
 async function open(num: string | number) {
-  const { root } = await mountApp(buildUrl('/pages/agreement/agreement', { num }), resolvePage)
+  const { root } = await mount({ num })
   await settle()
   return {
     root,
@@ -17,8 +18,6 @@ async function open(num: string | number) {
     title: root.querySelector('.van-nav-bar__title')?.textContent?.trim(),
   }
 }
-
-beforeEach(() => signIn('13812345678'))
 
 describe('agreement page', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { latestAppVersion, pilotAppVersions } from '~mocks/handlers/appVersion'
 import { getCurrentPage, getPageStack, getStorageSync, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, signIn, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import type { AppVersion } from '@/api/asset'
 import { appUpdateUrl, checkUpdate } from '@/pages/index/duties'
@@ -12,11 +13,11 @@ import { SKIP_UPDATE_KEY, readVersionRecord } from '@/utils/appUpdate'
 
 const PILOT = '13800000130'
 const Beneath = stubPage('main page')
+const { pages } = describePage('pages/appUpdate/index', { user: PILOT, stubs: { 'pages/tabbar/index': Beneath, 'pages/mine/setting/index': Beneath } })
 
 let opened: string[]
 
 beforeEach(() => {
-  signIn(PILOT)
   opened = []
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url))
@@ -29,7 +30,7 @@ afterEach(() => {
 })
 
 async function mount() {
-  const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Beneath, 'pages/mine/setting/index': Beneath }, resolvePage))
+  const app = await mountApp('/pages/tabbar/index', pages)
   const one = (sel: string) => app.root.querySelector<HTMLElement>(sel)
   const tap = async (sel: string) => {
     one(sel)!.click()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, getPageStack, setDownloadService, setStorageSync, type FetchedFile } from '@/kit'
-import { fakePages, mountApp, q, Stub, tap } from '@/kit/testing'
+import { fakePages, mountApp, q, Stub, tap } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { DRAFT_KEY, emptyApplication } from './draft'
 

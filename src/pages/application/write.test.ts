@@ -18,14 +18,14 @@ import {
   until,
   type FakeMedia,
   type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+} from '~test/support'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
-import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+import { drawStroke, installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
 import { DRAFT_KEY, emptyApplication, type DerateApplication } from './draft'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

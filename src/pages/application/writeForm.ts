@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { DerateApplyBody, DerateDebt } from '@/api/h5/derateApply'
-import { MOBILE, idCardRule } from '@/utils/validators'
+import { MOBILE, idCardRule } from '@/utils/format/validators'
 import type { DerateApplication } from './draft'
 
 // The reduction form as tables: its photo slots, its fields with their rules,

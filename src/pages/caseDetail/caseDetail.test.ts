@@ -1,21 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '@/kit/testing/domShim'
+import '~test/support/domShim'
 import { server } from '~mocks/node'
 import { buildUrl } from '@/kit'
-import { mountApp, settle, signIn } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, settle } from '~test/support'
+import { describePage } from '~test/support/page'
+
+const { pages } = describePage('pages/caseDetail/caseDetail', { user: '13812345678' })
 
 const CASE = '*/law-api/api/case/getCaseId'
 
 async function open(url: string) {
-  const { root } = await mountApp(url, resolvePage)
+  const { root } = await mountApp(url, pages)
   await settle()
   const q = (t: string) => root.querySelector(`[data-test="${t}"]`)
   return { root, title: q('case-title'), time: q('case-time'), body: q('case-body') as HTMLElement | null }
 }
-
-beforeEach(() => signIn('13812345678'))
 
 describe('case announcement page', () => {
   it('shows the title, the time as sent and the body as sanitised rich text', async () => {

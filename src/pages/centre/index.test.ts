@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
 import { buildUrl, getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/centre/index'

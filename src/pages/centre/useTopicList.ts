@@ -1,9 +1,9 @@
 import { computed, nextTick, ref } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
-import { usePagedList } from '@/utils/usePagedList'
+import { usePagedList } from '@/utils/composables/usePagedList'
 import { footerStatus } from '@/components/PagedList/footerStatus'
 import { pageOf } from '@/utils/pageOf'
-import { toldUser } from '@/utils/apiFailure'
+import { toldUser } from '@/utils/http/apiFailure'
 import { mergeTopicPage, toggledLike } from './topicRules'
 
 // The community list: three orders under three tabs, eight a page, a load on

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, goBack, setStorageSync } from '@/kit'
-import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, until, type FakeLocation } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import type { RegionPathEntry } from '@/data/regions'
 

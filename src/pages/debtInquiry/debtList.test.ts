@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { getCurrentPage, goBack, openPage, parseUrl } from '@/kit'
-import { Stub, fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, waitOutReveal } from '@/kit/testing'
+import { Stub, fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { LIST_STAGES, debtListUrl, readDebtRef } from './inquiry'
 

@@ -20,7 +20,7 @@ import {
   until,
   waitOutReveal,
   type FakeAlbum,
-} from '@/kit/testing'
+} from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import type { DiagnosisChartOption } from './diagnosisCharts'
 import { DIAGNOSIS_STAGES } from './diagnosisRules'

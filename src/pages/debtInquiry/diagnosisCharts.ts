@@ -3,7 +3,7 @@ import type { PieSeriesOption } from 'echarts/charts'
 import type { TooltipComponentOption } from 'echarts/components'
 import type { DebtDiagnosis } from '@/api/assetQuery'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { numberAmountFixed } from '@/utils/money'
+import { numberAmountFixed } from '@/utils/format/money'
 import { costParts, healthScore } from './diagnosisRules'
 
 // The options of the diagnosis charts, built from the reply alone.

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { DebtDiagnosis } from '@/api/assetQuery'
-import { numberAmountFixed } from '@/utils/money'
-import { coercedOrNull } from '@/utils/numbers'
+import { numberAmountFixed } from '@/utils/format/money'
+import { coercedOrNull } from '@/utils/format/numbers'
 
 // Rules of the diagnosis report: the stage texts, the credit and risk levels
 // with their colours, and the figures the two layouts show. Rates and shares

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPage, goBack } from '@/kit'
-import { Stub, fakePages, mountApp, q, settle, signIn, topPage, waitOutReveal } from '@/kit/testing'
+import { Stub, fakePages, mountApp, q, settle, signIn, topPage, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { readPerson } from './inquiry'
 

@@ -1,8 +1,8 @@
 import { buildUrl, decodeQueryValue, type PageQueryRecord } from '@/kit'
 import type { DebtKey } from '@/api/assetQuery'
 import type { Code, Id } from '@/api/types'
-import { ID_CARD_MESSAGES } from '@/utils/idCardValidator'
-import { idCardMessage } from '@/utils/validators'
+import { ID_CARD_MESSAGES } from '@/utils/format/idCardValidator'
+import { idCardMessage } from '@/utils/format/validators'
 
 // Rules of the debt inquiry: the entry page's checks, the staged progress of
 // the list, and the queries by which a debt's type and key travel from the list

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goBack, openPage } from '@/kit'
-import { Stub, fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, waitOutReveal } from '@/kit/testing'
+import { Stub, fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { FULL_TEXT, statusText, suggestionStep } from './suggestionRules'
 

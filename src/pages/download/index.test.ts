@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { buildUrl, setDownloadService, type DownloadService } from '@/kit'
-import { mountApp, settle, until } from '@/kit/testing'
+import { mountApp, settle, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/download/index'

@@ -15,9 +15,9 @@ import {
   type PaymentService,
   type ShareSheetOptions,
 } from '@/kit'
-import { createFakeMapService, fakePages, gridCasePackage, mountApp, pageOf, q, qAll, settle, signIn, stubPage, type FakeMapService } from '@/kit/testing'
+import { createFakeMapService, fakePages, gridCasePackage, mountApp, pageOf, q, qAll, settle, signIn, stubPage, type FakeMapService } from '~test/support'
 import { resolvePage } from '@/pageComponents'
-import { apiErrorTexts } from '@/utils/apiErrorTexts'
+import { apiErrorTexts } from '@/utils/http/apiErrorTexts'
 import { h5SiteUrl } from '@/config'
 import { readBadAssetNos } from '@/utils/gridCasePackage'
 

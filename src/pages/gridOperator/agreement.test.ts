@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '@/kit/testing/domShim'
+import '~test/support/domShim'
 import { server } from '~mocks/node'
 import { buildUrl, getPageStack, getStorageSync, openPage, setStorageSync } from '@/kit'
-import { fakePages, mountApp, q, settle, signIn, stubPage, tap } from '@/kit/testing'
+import { fakePages, mountApp, q, settle, stubPage, tap } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
-import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
-import { uploadFile } from '@/utils/upload'
+import { drawStroke, installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
+import { uploadFile } from '@/utils/http/upload'
 import type { AgreementUpdate } from './signatures'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({ ...(await importOriginal()), uploadFile: vi.fn() }))
+vi.mock('@/utils/http/upload', async (importOriginal) => ({ ...(await importOriginal()), uploadFile: vi.fn() }))
+
+describePage('pages/gridOperator/agreement', { user: '13700000021' })
 
 const REGISTRATION = 'pages/gridOperator/index'
 const URL_A = 'https://files.example/imgFileName/a.png'
@@ -37,7 +40,6 @@ async function sign(page: () => HTMLElement): Promise<void> {
 const paths = () => getPageStack().map((p) => p.path)
 
 beforeEach(() => {
-  signIn('13700000021')
   installFakePadCanvas()
   updates = []
 })

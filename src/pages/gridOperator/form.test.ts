@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/utils/requiredFields'
+import { firstFailure } from '@/utils/format/requiredFields'
 import { startForm, STEP_RULES, submitBody, type GridOperatorForm } from './form'
 
 const GOOD_ID = '520115198203124512'

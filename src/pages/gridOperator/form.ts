@@ -4,9 +4,9 @@ import type { Id } from '@/api/types'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import { operatorDeptName } from '@/config'
 import type { FormRow, RowOption } from '@/components/FormRows/types'
-import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
-import { idCardMessage } from '@/utils/validators'
-import type { RequiredRule } from '@/utils/requiredFields'
+import { certificateSlots, idCardSlots, type ApplicationStep } from '@/components/ApplicationForm/formRows'
+import { idCardMessage } from '@/utils/format/validators'
+import type { RequiredRule } from '@/utils/format/requiredFields'
 
 // The grid-operator registration as tables: its record, the two steps, their
 // rows and rules, the agreements and the body it sends.

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '@/kit/testing/domShim'
+import '~test/support/domShim'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_APPLICANTS, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import { chooseInCascader, pageOf, pickFromAlbum, q, qAll, realWait, settle, tap, typeInto, until } from '@/kit/testing'
-import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+import { chooseInCascader, pageOf, pickFromAlbum, q, qAll, realWait, settle, tap, typeInto, until } from '~test/support'
+import { drawStroke, installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
 import { operatorDeptName } from '@/config'
-import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
+import { onboardingPageTest } from '~test/support/onboardingPageTest'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

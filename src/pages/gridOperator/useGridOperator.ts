@@ -6,11 +6,11 @@ import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { ApplicationAuditStatus } from '@/api/deptAudit'
 import type { RegionPathEntry } from '@/data/regions'
 import { auditState } from '@/components/AuditStatusScreen/auditScreens'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
 import { navOnce } from '@/utils/navOnce'
-import { passesRules } from '@/utils/requiredFields'
-import { initUpload } from '@/utils/upload'
+import { passesRules } from '@/utils/format/requiredFields'
+import { initUpload } from '@/utils/http/upload'
 import {
   AGREEMENTS,
   OPERATOR_DEPT_ID,

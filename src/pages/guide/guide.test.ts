@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { getPageStack, getStorageSync, setStorageSync } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, settle, stubPage } from '~test/support'
+import { describePage } from '~test/support/page'
 import { installPermission } from '@/permission'
-import { setToken } from '@/utils/tokenStore'
+import { setToken } from '@/utils/http/tokenStore'
 
 const Tab = stubPage('', { class: 'tab-page' })
-const pages = fakePages({ 'pages/tabbar/index': Tab }, resolvePage)
+const { pages } = describePage('pages/guide/guide', { user: null, stubs: { 'pages/tabbar/index': Tab } })
 
 const stack = () => getPageStack().map((e) => e.path)
 

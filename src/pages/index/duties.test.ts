@@ -6,7 +6,7 @@ import { api } from '~mocks/api'
 import { DEV_BOUND_PHONE } from '~mocks/handlers/mine'
 import { latestAppVersion } from '~mocks/handlers/appVersion'
 import { getStorageSync, parseUrl, setAppInfoService, setClientId, setStorageSync, decodeQueryValue } from '@/kit'
-import { settle, signIn } from '@/kit/testing'
+import { settle, signIn } from '~test/support'
 import { useUserStore } from '@/store'
 import {
   SKIP_UPDATE_KEY,

@@ -17,8 +17,8 @@ import { APP_UPDATE_PAGE } from '@/pages'
 import { SKIP_UPDATE_KEY } from '@/utils/appUpdate'
 import { useUserStore } from '@/store'
 import { log } from '@/utils/log'
-import { toldUser } from '@/utils/apiFailure'
-import { useLatest } from '@/utils/useLatest'
+import { toldUser } from '@/utils/http/apiFailure'
+import { useLatest } from '@/utils/composables/useLatest'
 import InviteCodeOffer from './components/InviteCodeOffer.vue'
 
 // The home pane's duties that run beside its lists: the update check (on list

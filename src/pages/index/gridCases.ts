@@ -9,10 +9,10 @@ import {
   type GridWorkerRegions,
   type RegionCodeData,
 } from '@/api/asset'
-import type { ApiResponse } from '@/utils/apiRequest'
-import { groupedAmount } from '@/utils/money'
-import { usePagedList } from '@/utils/usePagedList'
-import { toldUser } from '@/utils/apiFailure'
+import type { ApiResponse } from '@/utils/http/apiRequest'
+import { groupedAmount } from '@/utils/format/money'
+import { usePagedList } from '@/utils/composables/usePagedList'
+import { toldUser } from '@/utils/http/apiFailure'
 
 // The home pane's second list: grid-case packages. Grid workers see the packages
 // of one of their registered towns and filter them by size and place; other

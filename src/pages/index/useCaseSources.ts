@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { getBadAssetList, type BadAsset } from '@/api/asset'
-import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { usePagedList, type LoadMoreStatus } from '@/utils/composables/usePagedList'
 import { pageOf } from '@/utils/pageOf'
 import { useGridCases } from './gridCases'
 

@@ -28,13 +28,13 @@ import {
   type FakeFileChooser,
   type FakeMedia,
   type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+} from '~test/support'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
-import { uploadFile } from '@/utils/upload'
+import { uploadFile } from '@/utils/http/upload'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { $once, buildUrl, getPageStack, openPage, pressBackKey, setMapService, type PickedLocation } from '@/kit'
-import { createFakeMapService, fakePages, mountApp, settle, stubPage, type FakeMapService } from '@/kit/testing'
+import { createFakeMapService, fakePages, mountApp, settle, stubPage, type FakeMapService } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/layCheck/map'

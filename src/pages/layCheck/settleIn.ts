@@ -2,8 +2,8 @@ import type { FieldRule } from 'vant'
 import type { ApplicationAuditStatus, DeptAudit, DeptAuditRecord, InvestorContract } from '@/api/deptAudit'
 import { auditState, type AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { PickedLocation } from '@/kit'
-import { finiteOrNull } from '@/utils/numbers'
-import { MOBILE } from '@/utils/validators'
+import { finiteOrNull } from '@/utils/format/numbers'
+import { MOBILE } from '@/utils/format/validators'
 
 // The enterprise settle-in as tables: the form record, its rules, the region
 // codes of the submit, the contract checks and the review screens.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, openPage, pressBackKey, setShareService, type ShareSheetOptions } from '@/kit'
-import { fakePages, mountApp, q, qAll, recordApiRequests, settle, signIn, Stub, topPage, until } from '@/kit/testing'
+import { fakePages, mountApp, q, qAll, recordApiRequests, settle, signIn, Stub, topPage, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
 

@@ -6,10 +6,10 @@ import { api } from '~mocks/api'
 import { issueToken, profileOf, userOfToken } from '~mocks/session'
 import { devAccountOf, devMenuOf } from '~mocks/handlers/mine'
 import { getCurrentPage, parseUrl, setStorageSync } from '@/kit'
-import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, settle, signIn, stubPage } from '@/kit/testing'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, settle, signIn, stubPage } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
-import { setToken } from '@/utils/tokenStore'
+import { setToken } from '@/utils/http/tokenStore'
 
 // The mine page against the development backend, whose account and menu follow
 // the user type of the number logged in with (DEV_USER_TYPES).

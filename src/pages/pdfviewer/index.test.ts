@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { buildUrl, getPageStack, goBack, openPage, replacePage, setStorageSync } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { openPdf, type PdfDocument, type PdfLoading } from './pdfRender'
 
 vi.mock('./pdfRender', () => ({ openPdf: vi.fn() }))
 
 const PAGE = '/pages/pdfviewer/index'
+const { mount } = describePage(PAGE, { user: null })
 const opened = vi.mocked(openPdf)
 
 function fakeDocument(numPages: number): PdfDocument {
@@ -37,7 +39,7 @@ beforeEach(() => {
 describe('PDF viewer', () => {
   it('hands pdf.js the decoded address whole, "?" and "&" included, and sets the bar title', async () => {
     const file = 'https://files.vantrel.example/case/download?id=88&name=起诉状 (1).pdf#page=2'
-    const { root } = await mountApp(buildUrl(PAGE, { url: file, title: '起诉状' }), resolvePage)
+    const { root } = await mount({ url: file, title: '起诉状' })
     expect(opened).toHaveBeenCalledTimes(1)
     expect(opened).toHaveBeenCalledWith(file)
     expect(barTitle(root)).toBe('起诉状')
@@ -45,7 +47,7 @@ describe('PDF viewer', () => {
   })
 
   it('with no address stays standing, empty, and opens nothing', async () => {
-    const { root } = await mountApp(`${PAGE}?title=%E5%87%AD%E8%AF%81`, resolvePage)
+    const { root } = await mount('?title=%E5%87%AD%E8%AF%81')
     expect(opened).not.toHaveBeenCalled()
     expect(root.querySelector('.pdfviewer')).not.toBeNull()
     expect(root.querySelectorAll('canvas')).toHaveLength(0)
@@ -53,14 +55,14 @@ describe('PDF viewer', () => {
   })
 
   it('takes values that do not decode as they stand', async () => {
-    const { root } = await mountApp(`${PAGE}?url=https%3A%2F%2Fx.example%2F100%.pdf&title=还款比例100%即可`, resolvePage)
+    const { root } = await mount('?url=https%3A%2F%2Fx.example%2F100%.pdf&title=还款比例100%即可')
     expect(opened).toHaveBeenCalledWith('https://x.example/100%.pdf')
     expect(barTitle(root)).toBe('还款比例100%即可')
   })
 
   it('says so when the file cannot be opened', async () => {
     serve(Promise.reject(new Error('Missing PDF')))
-    const { root } = await mountApp(buildUrl(PAGE, { url: 'https://x.example/gone.pdf', title: 'a' }), resolvePage)
+    const { root } = await mount({ url: 'https://x.example/gone.pdf', title: 'a' })
     expect(root.querySelector('[data-test="failed"]')?.textContent).toBe('PDF文件加载失败')
   })
 

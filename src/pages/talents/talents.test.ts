@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_TALENT_CN_ID, DEV_TALENT_NO_NATIONALITY_ID, DEV_TALENT_UPPER_ID } from '~mocks/handlers/hrOffer'
 import { getPageStack, goBack, openPage } from '@/kit'
-import { mountApp, q, realWait, tap, topPage, until } from '@/kit/testing'
+import { mountApp, q, realWait, tap, topPage, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { chineseDate, getNationalityText, TALENT_KEY } from './appointment'
 

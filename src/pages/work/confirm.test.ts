@@ -4,10 +4,11 @@ import { server } from '~mocks/node'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { clearPlacedOrders } from '~mocks/state/orders'
 import { buildUrl, getPageStack, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, signIn, stubPage, waitOutReveal } from '@/kit/testing'
+import { mountApp, settle, stubPage, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { AssetLock, AssetUnLock } from '@/api/asset'
-import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+import { drawStroke, installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
 
 const CASE = 'BA202530001'
 const ORDER = '*/law-api/api/order/generalOrder'
@@ -18,11 +19,12 @@ let unlocks: number
 
 const Detail = stubPage('detail', { 'data-test': 'detail-page' })
 const MyCases = stubPage('my cases')
+const { pages } = describePage('pages/work/confirm', { user: '13812345678', stubs: { 'pages/work/detail': Detail, 'pages/mine/property/index': MyCases } })
 
 async function openConfirm(data = '1200.00'): Promise<HTMLElement> {
   const { root } = await mountApp(
     buildUrl('/pages/work/detail', { badAssetNo: CASE }),
-    fakePages({ 'pages/work/detail': Detail, 'pages/mine/property/index': MyCases }, resolvePage),
+    pages,
   )
   await openPage(buildUrl('/pages/work/confirm', { id: CASE, data }))
   await settle()
@@ -47,7 +49,6 @@ async function signAndSave(root: HTMLElement, settleAfter = true): Promise<void>
 
 beforeEach(async () => {
   installFakePadCanvas()
-  signIn('13812345678')
   orders = []
   unlocks = 0
   server.use(

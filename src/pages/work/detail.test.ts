@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { buildUrl, getPageStack, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, settle, signIn, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, signIn, stubPage } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const API = '*/law-api/api'

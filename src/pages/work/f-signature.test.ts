@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '@/kit/testing'
+import { fakePages, mountApp, settle, stubPage } from '~test/support'
 import { resolvePage } from '@/pageComponents'
-import { installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+import { installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
 
 beforeEach(() => void installFakePadCanvas())
 afterEach(() => resetPadCanvas())

@@ -6,10 +6,10 @@ import { api } from '~mocks/api'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { setDownloadService } from '@/kit'
-import { mountApp, realWait, settle, signIn, until } from '@/kit/testing'
+import { mountApp, realWait, settle, signIn, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList } from '@/api/order'
-import { getToken, removeToken, setToken } from '@/utils/tokenStore'
+import { getToken, removeToken, setToken } from '@/utils/http/tokenStore'
 import { CaseArchive, safeEntryName, uniqueName } from './archive'
 
 let saved: { name: string; data: Blob }[] = []

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
 import { buildUrl } from '@/kit'
-import { installFakeFullscreen, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '@/kit/testing'
+import { installFakeFullscreen, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '~test/support'
 import type { Topic, TopicComment } from '@/api/topics'
 import { resolvePage } from '@/pageComponents'
 
@@ -121,7 +121,7 @@ describe('comments', () => {
     const { page } = await open(1)
     expect(qAll(page(), 'comment')).toHaveLength(8)
     expect(q(page(), 'load-more')!.dataset.status).toBe('more')
-    const { scrollToBottom } = await import('@/kit/testing')
+    const { scrollToBottom } = await import('~test/support')
     await scrollToBottom(page(), { height: 4000 })
     await until(() => q(page(), 'load-more')!.dataset.status === 'noMore', 'page 2')
     expect(sent.filter((r) => r.path === '/topics/getCommentList').map((r) => r.query.get('pageNum'))).toEqual(['1', '2'])

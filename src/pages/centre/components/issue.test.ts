@@ -21,12 +21,12 @@ import {
   until,
   type FakeMedia,
   type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import { uploadFile } from '@/utils/upload'
+} from '~test/support'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
+import { uploadFile } from '@/utils/http/upload'
 import { resolvePage } from '@/pageComponents'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/upload')>()), uploadFile: vi.fn() }))
+vi.mock('@/utils/http/upload', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/http/upload')>()), uploadFile: vi.fn() }))
 
 const PAGE = '/pages/centre/components/issue'
 const List = stubPage('list', { 'data-test': 'list-stub' })

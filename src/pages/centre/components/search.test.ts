@@ -1,30 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
 import { getPageStack, getStorageSync, setStorageSync } from '@/kit'
-import { fakePages, mountApp, q, qAll, recordApiRequests, settle, signIn, stubPage, tap, topPage, until, type RecordedRequest } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { q, qAll, settle, stubPage, tap, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const PAGE = '/pages/centre/components/search'
 const LIST = '*/law-api/api/topics/list'
 const List = stubPage('list', { 'data-test': 'list-stub' })
-
-let sent: RecordedRequest[]
+const { sent, mount } = describePage(PAGE, { user: '13800138000', stubs: { 'pages/centre/index': List } })
 
 beforeEach(() => {
   resetTopics()
-  signIn('13800138000')
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 async function open(history?: unknown) {
   if (history !== undefined) setStorageSync('searchArr', history)
-  const app = await mountApp(PAGE, fakePages({ 'pages/centre/index': List }, resolvePage))
+  const app = await mount()
   const page = () => topPage(app.root)
   await until(() => qAll(page(), 'hot-tag').length > 0, 'the tags')
   return { ...app, page }

@@ -13,8 +13,8 @@ import {
 import { addTopics, getAddressByIp, getTags, type TopicTag } from '@/api/topics'
 import { $modal, $tab } from '@/plugins'
 import AuthorizeUtils from '@/utils/authorizeUtils'
-import { isOk } from '@/utils/envelope'
-import { initUpload, uploadFile } from '@/utils/upload'
+import { isOk } from '@/utils/http/envelope'
+import { initUpload, uploadFile } from '@/utils/http/upload'
 import { log } from '@/utils/log'
 import { isDraftEmpty, newTopicBody, photoKey, videoExtension, type PhotoEntry } from '../topicRules'
 

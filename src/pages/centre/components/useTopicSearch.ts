@@ -3,7 +3,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import { getHostTags, getHostTopics, list, type Topic, type TopicTag } from '@/api/topics'
 import type { Id } from '@/api/types'
 import { $modal } from '@/plugins'
-import { isOk } from '@/utils/envelope'
+import { isOk } from '@/utils/http/envelope'
 import { HISTORY_KEY, addToHistory, readHistory } from '../topicRules'
 
 // The forum's search: the kept history, the popular tags and topics, and one

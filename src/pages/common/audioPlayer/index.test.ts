@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl } from '@/kit'
-import { mountApp } from '@/kit/testing'
+import { mountApp } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/common/audioPlayer/index'

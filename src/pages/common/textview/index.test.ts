@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, getPageStack, openPage } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/common/textview/index'
+const { mount } = describePage(PAGE, { user: null })
 
 /** As a browser keeps a link typed into its address bar: the letters escaped, a bare "%" not. */
 const typed = (text: string) => text.replace(/[^\p{ASCII}]/gu, (c) => encodeURIComponent(c))
@@ -13,7 +15,7 @@ const barTitle = (page: Element | null | undefined) => page?.querySelector('.van
 describe('text viewer', () => {
   it('shows the title in the bar and on the card, and the content as text', async () => {
     const content = '第一行 & 第二行\n<b>不是粗体</b><img src=x onerror="alert(1)">\n100% 完成'
-    const { root } = await mountApp(buildUrl(PAGE, { title: '如何提现？', content }), resolvePage)
+    const { root } = await mount({ title: '如何提现？', content })
     expect(barTitle(root)).toBe('如何提现？')
     expect(document.title).toBe('如何提现？')
     expect(root.querySelector('.textview__title')?.textContent).toBe('如何提现？')
@@ -23,7 +25,7 @@ describe('text viewer', () => {
   })
 
   it('gives each page its own title: the one underneath keeps its own', async () => {
-    const { root } = await mountApp(buildUrl(PAGE, { title: '问题一', content: 'a' }), resolvePage)
+    const { root } = await mount({ title: '问题一', content: 'a' })
     await openPage(buildUrl(PAGE, { title: '问题二', content: 'b' }))
     await settle()
     const pages = root.querySelectorAll('.vt-page')

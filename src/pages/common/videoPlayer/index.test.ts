@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl } from '@/kit'
-import { mountApp } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { describePage } from '~test/support/page'
 
 const PAGE = '/pages/common/videoPlayer/index'
+const { mount } = describePage(PAGE, { user: null })
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
@@ -12,7 +11,7 @@ beforeEach(() => {
 describe('video player', () => {
   it('plays the decoded address at once with the player controls, under the title', async () => {
     const address = 'https://media.vantrel.example/course/调解技巧 第1讲.mp4?token=a%2Fb&x=1'
-    const { root } = await mountApp(buildUrl(PAGE, { url: address, title: '调解技巧 & 实务' }), resolvePage)
+    const { root } = await mount({ url: address, title: '调解技巧 & 实务' })
     const video = root.querySelector('video')!
     expect(video.getAttribute('src')).toBe(address)
     expect(video.hasAttribute('controls')).toBe(true)
@@ -22,7 +21,7 @@ describe('video player', () => {
   })
 
   it('stays standing on malformed values and shows no video', async () => {
-    const { root } = await mountApp(`${PAGE}?url=%E4%B8%AD%E6&title=%E4`, resolvePage)
+    const { root } = await mount('?url=%E4%B8%AD%E6&title=%E4')
     expect(root.querySelector('.video-player')).not.toBeNull()
     expect(root.querySelector('video')).toBeNull()
     expect(root.querySelector('.nav-header__title')?.textContent).toBe('')

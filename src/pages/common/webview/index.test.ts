@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/kit'
-import { mountApp, settle } from '@/kit/testing'
+import { mountApp, settle } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/common/webview/index'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setMapService, type MapViewMarker } from '@/kit'
-import { createFakeMapService, type FakeMapService } from '@/kit/testing'
+import { createFakeMapService, type FakeMapService } from '~test/support'
 import NativeMap from './NativeMap.vue'
 
 let maps: FakeMapService

@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { devGridPackages } from '~mocks/handlers/gridCase'
 import { buildUrl, getPageStack } from '@/kit'
-import { gridCaseDebtor, gridCasePackage, installFakeMapLibrary, mountApp, pageOf, q, qAll, removeFakeMapLibrary, settle, type FakeMapLibrary } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { gridCaseDebtor, gridCasePackage, installFakeMapLibrary, pageOf, q, qAll, removeFakeMapLibrary, settle, type FakeMapLibrary } from '~test/support'
+import { describePage } from '~test/support/page'
 import { gridCaseShareLink } from '@/utils/gridCasePackage'
 
 const PAGE = '/pages/h5/gridCase/detail'
+const { mount } = describePage(PAGE, { user: null })
 const GET_INFO = '*/law-api/api/lawBadAssetPetitionPackage/getInfo'
 const [FOUR] = devGridPackages
 
@@ -29,7 +30,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   removeFakeMapLibrary()
   vi.unstubAllEnvs()
   vi.useRealTimers()
@@ -37,7 +37,7 @@ afterEach(() => {
 
 /** The page as a shared link opens it: the link's own hash, no login. */
 async function openLink(hashQuery: string) {
-  const { root } = await mountApp(`${PAGE}${hashQuery}`, resolvePage)
+  const { root } = await mount(hashQuery)
   await settle()
   const page = () => pageOf(root, 'pages/h5/gridCase/detail')
   const el = (sel: string) => q(page(), sel)

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import '@/kit/testing/domShim'
+import '~test/support/domShim'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_MEDIATORS, resetMediatorProfiles, setMediatorProfile, type DevMediatorProfile } from '~mocks/state/onboarding'
 import { getPageStack, getStorageSync, setStorageSync } from '@/kit'
 import {
   chooseInCascader,
-  fakePages,
   installFakeMedia,
-  mountApp,
-  pageOf,
   pickFromAlbum,
   q,
   qAll,
-  recordApiRequests,
   resetDevices,
   settle,
   signIn,
@@ -22,20 +18,20 @@ import {
   typeInto,
   until,
   type FakeMedia,
-  type RecordedRequest,
-} from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import { drawStroke, installFakePadCanvas, resetPadCanvas } from '@/components/fSignature/fakeCanvas'
+} from '~test/support'
+import { describePage } from '~test/support/page'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
+import { drawStroke, installFakePadCanvas, resetPadCanvas } from '~test/support/signatureCanvas'
 import { loadStreetProvince, type StreetRegionNode } from '@/data/regions'
-import { resolvePage } from '@/pageComponents'
 import { MEDIATOR_LOGIN_PHONE_KEY } from './loginPhone'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 
 const ROUTE = 'pages/h5/mediatorSignUp/index'
+const { sent, page, mount } = describePage(ROUTE, { user: null })
 const FRESH = '13700000081'
 const UNDER_REVIEW = '13900000050'
 const REJECTED = '13900000052'
@@ -50,30 +46,26 @@ const FILLED: DevMediatorProfile = { ...DEV_MEDIATORS[REJECTED_NO_REASON], audit
 
 let media: FakeMedia
 let uploads: PendingUpload[]
-let sent: RecordedRequest[]
 
 beforeEach(() => {
   installFakePadCanvas()
   media = installFakeMedia()
   uploads = holdUploads()
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetMediatorProfiles()
   resetDevices()
   resetPadCanvas()
 })
 
-const page = (root: HTMLElement) => pageOf(root, ROUTE)
 const submits = () => sent.filter((r) => r.path === '/h5/userProfile/submit')
 
 /** Opens the form signed in as `phone`; `record` (null: none) replaces the sign-up first. */
 async function open(phone = FRESH, record?: DevMediatorProfile | null): Promise<HTMLElement> {
   signIn(phone)
   if (record !== undefined) setMediatorProfile(phone, record)
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({}, resolvePage))
+  const { root } = await mount()
   await until(() => !!q(page(root), 'step-bar') || !!page(root)?.querySelector('.audit-screen') || sent.length > 0, 'the read')
   await settle()
   return root

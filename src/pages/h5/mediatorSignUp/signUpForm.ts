@@ -1,8 +1,8 @@
 import type { FieldRule } from 'vant'
 import type { MediatorProfile } from '@/api/h5/userProfile'
 import { getStorageSync, removeStorageSync } from '@/kit'
-import { IdCardValidator } from '@/utils/idCardValidator'
-import { MOBILE, idCardMessage } from '@/utils/validators'
+import { IdCardValidator } from '@/utils/format/idCardValidator'
+import { MOBILE, idCardMessage } from '@/utils/format/validators'
 import { MEDIATOR_LOGIN_PHONE_KEY } from './loginPhone'
 
 export const genderOptions = [

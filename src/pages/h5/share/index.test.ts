@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { buildUrl } from '@/kit'
-import { mountApp, q, recordApiRequests, settle, topPage, until, type RecordedRequest } from '@/kit/testing'
+import { mountApp, q, settle, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
+import { setToken } from '@/utils/http/tokenStore'
 
 const PAGE = '/pages/h5/share/index'
+const { sent, mount } = describePage(PAGE, { user: null })
 const INFO = '*/law-api/api/businessvideo/getInfoById'
-
-let sent: RecordedRequest[]
 
 beforeEach(() => {
   // Nobody is logged in.
   setToken('')
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 async function open(query: Record<string, string>, url?: string) {
@@ -56,7 +51,7 @@ describe('the shared video page', () => {
         return HttpResponse.json({ code: 200, data: { videoId: 1, videoPath: '', coverPath: 'abc' } })
       }),
     )
-    const app = await mountApp(buildUrl(PAGE, { videoId: '1', title: '标题 & 课程' }), resolvePage)
+    const app = await mount({ videoId: '1', title: '标题 & 课程' })
     const page = () => topPage(app.root)
     await until(() => !!release, 'the request')
     expect(q(page(), 'video-loading')!.textContent).toContain('正在加载视频信息...')

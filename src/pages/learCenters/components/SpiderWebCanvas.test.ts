@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getSystemInfoSync } from '@/kit'
-import { recordingContext, type CanvasCall } from '@/kit/testing'
+import { recordingContext, type CanvasCall } from '~test/support'
 import SpiderWebCanvas from './SpiderWebCanvas.vue'
 import { FRAME_MS, POINT_COUNT } from './spiderWeb'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decodeQueryValue, goBack, openPage, parseUrl, setAppInfoService } from '@/kit'
-import { fakePages, mountApp, pageOf, q, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { aboutInfo, config } from '@/config'
 

@@ -4,9 +4,9 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { getPageStack, goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, scrollToBottom, settle, stubPage } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
-import { setToken } from '@/utils/tokenStore'
+import { scrollToBottom, settle, stubPage } from '~test/support'
+import { describePage } from '~test/support/page'
+import { setToken } from '@/utils/http/tokenStore'
 
 const PHONE = '13812345678'
 const LIST = '*/law-api/api/attention/list'
@@ -15,6 +15,8 @@ let pages: string[]
 
 const Detail = stubPage('detail', { 'data-test': 'detail' })
 
+const { page: pageEl, mount } = describePage('pages/mine/attention/index', { user: null, stubs: { 'pages/work/detail': Detail } })
+
 async function follow(...nos: string[]): Promise<void> {
   for (const no of nos) {
     await fetch(`http://localhost/law-api/api/attention/addAttention?badAssetNo=${no}`, { headers: { Authorization: `Bearer ${token}` } })
@@ -22,12 +24,11 @@ async function follow(...nos: string[]): Promise<void> {
 }
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp('/pages/mine/attention/index', fakePages({ 'pages/work/detail': Detail }, resolvePage))
+  const { root } = await mount()
   await settle()
   return root
 }
 
-const pageEl = (root: HTMLElement) => pageOf(root, 'pages/mine/attention/index')
 const cards = (root: HTMLElement) => pageEl(root).querySelectorAll<HTMLElement>('[data-test="attention-card"]')
 const footer = (root: HTMLElement) => pageEl(root).querySelector('[data-test="attention-footer"]')?.textContent?.trim()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/utils/requiredFields'
+import { firstFailure } from '@/utils/format/requiredFields'
 import { categoriesOf, idCardFailure, nameFailure, startForm, STEP_RULES, toggleCategory, type LawyerForm } from './form'
 
 const GROUPS = [

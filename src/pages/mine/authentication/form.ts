@@ -1,9 +1,9 @@
 import type { LawCategory, LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FormRow } from '@/components/FormRows/types'
-import { certificateSlots, idCardSlots, type ApplicationStep } from '@/pages/common/onboarding/formRows'
-import { idCardMessage } from '@/utils/validators'
-import type { RequiredRule } from '@/utils/requiredFields'
+import { certificateSlots, idCardSlots, type ApplicationStep } from '@/components/ApplicationForm/formRows'
+import { idCardMessage } from '@/utils/format/validators'
+import type { RequiredRule } from '@/utils/format/requiredFields'
 
 // The lawyer qualification application as tables: its record, the two steps
 // with their rows and required fields, the name and number checks and the

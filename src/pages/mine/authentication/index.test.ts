@@ -4,12 +4,12 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_APPLICANTS, type DevApplication } from '~mocks/state/onboarding'
 import { getPageStack } from '@/kit'
-import { chooseInCascader, mountApp, q, qAll, realWait, settle, signIn, tap, typeInto, until } from '@/kit/testing'
+import { chooseInCascader, mountApp, q, qAll, realWait, settle, signIn, tap, typeInto, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
-import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
+import { onboardingPageTest } from '~test/support/onboardingPageTest'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -4,10 +4,10 @@ import { getAuditById, getLawCategoryList, submitAudits, type LawCategory } from
 import type { ApplicationAuditStatus } from '@/api/deptAudit'
 import { auditState } from '@/components/AuditStatusScreen/auditScreens'
 import type { RegionPathEntry } from '@/data/regions'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
-import { passesRules } from '@/utils/requiredFields'
-import { initUpload } from '@/utils/upload'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
+import { passesRules } from '@/utils/format/requiredFields'
+import { initUpload } from '@/utils/http/upload'
 import {
   categoriesOf,
   categoryIds,

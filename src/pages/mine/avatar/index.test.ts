@@ -21,7 +21,7 @@ import {
   until,
   type FakeMedia,
   type FakePictures,
-} from '@/kit/testing'
+} from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 

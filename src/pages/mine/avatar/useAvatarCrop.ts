@@ -14,10 +14,10 @@ import { $modal, $tab } from '@/plugins'
 import { updatePhoto } from '@/api/user'
 import { useUserStore } from '@/store'
 import AuthorizeUtils from '@/utils/authorizeUtils'
-import { toldUser } from '@/utils/apiFailure'
-import { initUpload, uploadFile } from '@/utils/upload'
+import { toldUser } from '@/utils/http/apiFailure'
+import { initUpload, uploadFile } from '@/utils/http/upload'
 import { log } from '@/utils/log'
-import { useLatest } from '@/utils/useLatest'
+import { useLatest } from '@/utils/composables/useLatest'
 import { cropRegion, moveFrame, resizeFrame, startInsets, type Handle, type Insets } from './cropFrame'
 
 // The avatar crop: the picture stretched over a W × W area, a frame moved and

@@ -2,19 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, queryIn, realWait, recordApiRequests, signIn, Stub, tap, topPage, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { chartOptionOf } from '~test/support/chartStub'
+import { queryIn, realWait, recordApiRequests, signIn, Stub, tap, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
-const pages = fakePages({ 'pages/mine/collect/amountDetail/index': Stub }, resolvePage)
+const { mount } = describePage('pages/mine/collect/index', { user: null, stubs: { 'pages/mine/collect/amountDetail/index': Stub } })
 const inPage = queryIn(topPage)
 const text = (root: HTMLElement, id: string) => inPage(root, id)?.textContent?.trim()
 
 async function openTab(i: number) {
   signIn('13800000008')
-  const app = await mountApp('/pages/mine/collect/index', pages)
+  const app = await mount()
   await until(() => !!inPage(app.root, `stat-tab-${i}`), 'the strip')
   await tap(inPage(app.root, `stat-tab-${i}`))
   return app

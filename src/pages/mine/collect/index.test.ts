@@ -1,18 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_HISTORY_PACKAGES, DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
 import { getPageStack } from '@/kit'
-import { chartOptionOf } from '@/kit/testing/chartStub'
+import { chartOptionOf } from '~test/support/chartStub'
 import {
-  fakePages,
-  mountApp,
   q,
   qAll,
   queryIn,
   realWait,
-  recordApiRequests,
   scrollToBottom,
   signIn,
   Stub,
@@ -20,29 +17,20 @@ import {
   topPage,
   until,
   type RecordedRequest,
-} from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+} from '~test/support'
+import { describePage } from '~test/support/page'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const URL_ = '/pages/mine/collect/index'
 const ADMIN = '13800000008'
-const pages = fakePages({ 'pages/mine/collect/amountDetail/index': Stub }, resolvePage)
+const { sent, mount } = describePage(URL_, { user: null, stubs: { 'pages/mine/collect/amountDetail/index': Stub } })
 const inPage = queryIn(topPage)
-let sent: RecordedRequest[] = []
 
 // The tab brings the chart library: load it once, before the timed tests.
 beforeAll(async () => {
   await import('./index.vue')
 }, 30000)
-
-beforeEach(() => {
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-})
 
 const asked = (path: string) => sent.filter((r) => r.path === `/statistics/mediate/${path}`)
 const scopeOf = (r: RecordedRequest) => ({ packageId: r.query.get('packageId'), importId: r.query.get('importId') })
@@ -63,7 +51,7 @@ function held(path: string, answer: () => Response | Promise<Response>) {
 
 async function openCollect(phone = ADMIN) {
   signIn(phone)
-  const app = await mountApp(URL_, pages)
+  const app = await mount()
   await until(() => asked('getRepaymentTypeGroupMonth').length > 0 || !!q(topPage(app.root), 'open-picker'), 'the page')
   return app
 }
@@ -90,7 +78,7 @@ describe('the repayment statistics page', () => {
   it('mounts the repayment tab only once the package list has answered, for the first package', async () => {
     const release = held('/user/getImportList', () => HttpResponse.json({ code: 200, msg: '', data: DEV_STAT_PACKAGES }))
     signIn(ADMIN)
-    const { root } = await mountApp(URL_, pages)
+    const { root } = await mount()
     await realWait(30)
     expect(inPage(root, 'repayment-tab')).toBeNull()
     expect(asked('getAmountStatistics')).toEqual([])

@@ -5,29 +5,26 @@ import { api } from '~mocks/api'
 import { DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
 import { getPageStack, goBack } from '@/kit'
 import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
-import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, pickPackage, qAll, queryIn, realWait, recordApiRequests, signIn, Stub, tap, topPage, until, type RecordedRequest } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { chartOptionOf } from '~test/support/chartStub'
+import { pickPackage, qAll, queryIn, realWait, signIn, Stub, tap, topPage, until, type RecordedRequest } from '~test/support'
+import { describePage } from '~test/support/page'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const TABLE = '/pages/mine/documentary/lawDocumentary/component/index'
 const R = '/statistics/refund'
-const pages = fakePages({ [TABLE.slice(1)]: Stub }, resolvePage)
+const { sent, mount } = describePage('pages/mine/collect/index', { user: null, stubs: { [TABLE.slice(1)]: Stub } })
 const inPage = queryIn(topPage)
-let sent: RecordedRequest[] = []
 
 beforeAll(async () => {
   await import('./index.vue')
 }, 30000)
 beforeEach(() => {
-  sent = recordApiRequests()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 9, 5, 10, 0))
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 const asked = (name: string) => sent.filter((r) => r.path === `${R}/${name}`)
@@ -46,7 +43,7 @@ function gate() {
 
 async function openLawsuit() {
   signIn('13800000008')
-  const app = await mountApp('/pages/mine/collect/index', pages)
+  const app = await mount()
   await until(() => !!inPage(app.root, 'stat-tab-3'), 'the strip')
   await tap(inPage(app.root, 'stat-tab-3'))
   await until(() => !!inPage(app.root, 'lawsuit-tab'), 'the lawsuit tab')

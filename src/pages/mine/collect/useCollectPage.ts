@@ -13,7 +13,7 @@ import {
   type StatChoice,
 } from '@/components/levelLinkage/tree'
 import type { Code } from '@/api/types'
-import { useLatest } from '@/utils/useLatest'
+import { useLatest } from '@/utils/composables/useLatest'
 import { COLLECT_TABS, type StatTabExpose } from './components/tabContract'
 import { swipeTarget, stripOffset, type Point, type SlideClass } from './swipe'
 

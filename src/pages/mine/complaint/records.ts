@@ -1,5 +1,5 @@
 import type { Complaint } from '@/api/chatComplaint'
-import { fieldText } from '@/utils/fieldText'
+import { fieldText } from '@/utils/format/fieldText'
 
 // How a complaint reads on its card and in its popup.
 

@@ -2,11 +2,11 @@ import { reactive, ref } from 'vue'
 import { $modal } from '@/plugins'
 import { submitComplaint } from '@/api/chatComplaint'
 import type { FormRow } from '@/components/FormRows/types'
-import { isOk } from '@/utils/envelope'
-import { initUpload } from '@/utils/upload'
+import { isOk } from '@/utils/http/envelope'
+import { initUpload } from '@/utils/http/upload'
 import { log } from '@/utils/log'
-import { toldUser } from '@/utils/apiFailure'
-import { usePictureUploads, type PictureGrid } from '@/utils/usePictureUploads'
+import { toldUser } from '@/utils/http/apiFailure'
+import { usePictureUploads, type PictureGrid } from '@/utils/composables/usePictureUploads'
 
 // Filing a complaint: a title, a description and the evidence pictures, each
 // uploaded as soon as it is picked.

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
-import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, pickPackage, qAll, tap, queryIn, realWait, recordApiRequests, signIn, topPage, until, type RecordedRequest } from '@/kit/testing'
+import { chartOptionOf } from '~test/support/chartStub'
+import { fakePages, mountApp, pickPackage, qAll, tap, queryIn, realWait, recordApiRequests, signIn, topPage, until, type RecordedRequest } from '~test/support'
 
 import { resolvePage } from '@/pageComponents'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const URL_ = '/pages/mine/dataAnalysis/index'
 const ADMIN = '13800000008'

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 // Card writes answered by something that is not the API (a proxy's page, a reply cut
 // off) changed nothing: no success is shown, and what the user entered stays.
 
 const LIST = 'pages/mine/datacenter/bankCard'
 const FORM = 'pages/mine/datacenter/add'
+const { pages } = describePage(LIST, { user: '13900000026' })
 
 const notTheApi = [
   ['an HTML page with status 200', () => HttpResponse.html('<html><body>网关维护中</body></html>')],
@@ -18,7 +19,7 @@ const notTheApi = [
 ] as const
 
 async function open(route: string): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${route}`, fakePages({}, resolvePage))
+  const { root } = await mountApp(`/${route}`, pages)
   await settle()
   return pageOf(root, route)
 }
@@ -40,7 +41,6 @@ async function pickFirstBank(page: HTMLElement): Promise<void> {
   await settle()
 }
 
-beforeEach(() => signIn('13900000026'))
 afterEach(() => resetWalletState())
 
 describe('card writes answered with no reply of the API', () => {

@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import { buildUrl, decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const LIST = 'pages/mine/datacenter/bankCard'
 const FORM = 'pages/mine/datacenter/add'
+const { pages } = describePage(LIST, { user: '13900000026' })
 
 async function open(url: string, route: string): Promise<HTMLElement> {
-  const { root } = await mountApp(url, fakePages({}, resolvePage))
+  const { root } = await mountApp(url, pages)
   await settle()
   return pageOf(root, route)
 }
@@ -34,7 +35,6 @@ async function pick(page: HTMLElement, test: string, index: number): Promise<voi
   await settle()
 }
 
-beforeEach(() => signIn('13900000026'))
 afterEach(() => resetWalletState())
 
 describe('the card list', () => {

@@ -1,6 +1,6 @@
 import { decodeQueryValue } from '@/kit'
 import type { BankCard, BankCardForm } from '@/api/withdrawal'
-import { fieldText } from '@/utils/fieldText'
+import { fieldText } from '@/utils/format/fieldText'
 
 // Bank card looks and the card form's checks.
 

@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, stubPage, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const WALLET = 'pages/mine/datacenter/index'
 const RECORDS = 'pages/mine/datacenter/record'
 const DETAIL = 'pages/mine/datacenter/datails'
+const { pages } = describePage(WALLET, { user: '13900000026', stubs: { 'pages/pdfviewer/index': stubPage('pdf') } })
 
 async function open(route: string, query = ''): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${route}${query}`, fakePages({ 'pages/pdfviewer/index': stubPage('pdf') }, resolvePage))
+  const { root } = await mountApp(`/${route}${query}`, pages)
   await settle()
   return pageOf(root, route)
 }
@@ -21,7 +22,6 @@ const opened = () => kit.navigations.filter((n) => n.kind === 'navigateTo').map(
 const rowsOf = (page: HTMLElement, test: string) => qAll(page, test).map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
 const countUp = (page: HTMLElement, test: string) => q(page, test)?.querySelector('[data-test="count-up"]')?.getAttribute('data-value')
 
-beforeEach(() => signIn('13900000026'))
 afterEach(() => resetWalletState())
 
 describe('the wallet page', () => {

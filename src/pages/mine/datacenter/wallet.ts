@@ -2,8 +2,8 @@ import Big from 'big.js'
 import type { AccountDetail } from '@/api/lawyerAccount'
 import type { StoredFile } from '@/api/types'
 import type { Withdrawal, WithdrawalSource } from '@/api/withdrawal'
-import { fieldText } from '@/utils/fieldText'
-import { decimalOrZero } from '@/utils/money'
+import { fieldText } from '@/utils/format/fieldText'
+import { decimalOrZero } from '@/utils/format/money'
 
 // The wallet's texts and sums: withdrawal states, record signs, the detail's
 // total, the ID mask and the invoice kinds.

@@ -3,14 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { devReferralsOf } from '~mocks/handlers/team'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, DEV_LAWYER, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const ROUTE = 'pages/mine/examineStep/index'
+const { mount } = describePage(ROUTE, { user: DEV_LAWYER })
 
 async function open(userId: number): Promise<HTMLElement> {
-  signIn()
-  const { root } = await mountApp(`/${ROUTE}?userId=${userId}`, fakePages({}, resolvePage))
+  const { root } = await mount(`?userId=${userId}`)
   await settle()
   return pageOf(root, ROUTE)
 }

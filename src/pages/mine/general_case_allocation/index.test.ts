@@ -5,11 +5,11 @@ import { api } from '~mocks/api'
 import { DEV_SPECIAL_DEPT } from '~mocks/handlers/allocation'
 import { DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
 import { getPageStack } from '@/kit'
-import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, pickPackage, q, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, tap, topPage, until, type RecordedRequest } from '@/kit/testing'
+import { chartOptionOf } from '~test/support/chartStub'
+import { fakePages, mountApp, pickPackage, q, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, tap, topPage, until, type RecordedRequest } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const URL_ = '/pages/mine/general_case_allocation/index'
 const ADMIN = '13800000008'

@@ -3,10 +3,10 @@ import { getAllotDept, getAllotStatistics, getAllotStatisticsByType, type AllotD
 import type { StatScope } from '@/api/types'
 import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
-import { isOk } from '@/utils/envelope'
-import { usePagedList } from '@/utils/usePagedList'
+import { isOk } from '@/utils/http/envelope'
+import { usePagedList } from '@/utils/composables/usePagedList'
 import { pageOf } from '@/utils/pageOf'
-import { useLatest, type LatestTicket } from '@/utils/useLatest'
+import { useLatest, type LatestTicket } from '@/utils/composables/useLatest'
 
 // The case-allocation overview: the pick, its totals, the record by kind and
 // the institutions. Every load belongs to the choice it started for; a reply

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { recordApiRequests, signIn, until } from '@/kit/testing'
+import { recordApiRequests, signIn, until } from '~test/support'
 import { appendUnique, fileKind, galleryPaths, petitionText, sexText } from './gridWorkers'
 import { useGridWorkers } from './useGridWorkers'
 

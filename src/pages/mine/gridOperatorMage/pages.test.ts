@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, Stub, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 // The province tables come as chunks; a test can make the next loads fail as a lost connection would.
 const chunks = vi.hoisted(() => ({ failing: 0 }))
@@ -18,10 +18,10 @@ vi.mock('@/data/regions', async (original) => {
 
 const MANAGER = '13800000008'
 const DIR = 'pages/mine/gridOperatorMage'
+const { pages } = describePage(`${DIR}/index`, { user: MANAGER, stubs: { 'pages/pdfviewer/index': Stub } })
 
 async function open(url: string, route: string): Promise<HTMLElement> {
-  signIn(MANAGER)
-  const { root } = await mountApp(`/${url}`, fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage))
+  const { root } = await mountApp(`/${url}`, pages)
   await settle()
   return pageOf(root, route)
 }

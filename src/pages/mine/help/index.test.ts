@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, settle, signIn, stubPage, tap } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, qAll, settle, signIn, stubPage, tap } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 const ROUTE = 'pages/mine/help/index'

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { profileOf } from '~mocks/session'
 import { goBack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 

@@ -1,24 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, qAll, realWait, recordApiRequests, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { investorAmountText } from './investor'
 
 const ROUTE = 'pages/mine/investor/index'
+const { mount } = describePage(ROUTE, { user: '13800000006' })
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({}, resolvePage))
+  const { root } = await mount()
   await settle()
   return pageOf(root, ROUTE)
 }
 
 const countUp = (page: HTMLElement, test: string) => q(page, test)?.querySelector('[data-test="count-up"]')?.getAttribute('data-value')
 const popupText = () => [q(document.body, 'investor-popup-title')?.textContent, q(document.body, 'investor-popup-row')?.textContent?.trim()]
-
-beforeEach(() => signIn('13800000006'))
 
 describe('investor sign', () => {
   it.each([

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPaymentService, type PaymentRequest } from '@/kit'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, installFakePictures, mountApp, pageOf, q, qAll, recordApiRequests, setWindowSize, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { installFakePictures, mountApp, pageOf, q, qAll, recordApiRequests, setWindowSize, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const MALL = 'pages/mine/lawShopping/index'
 const MINE = 'pages/mine/lawShopping/lawInfo'
 const PICTURE = 'pages/mine/lawShopping/lawShoppingInfo'
+const { pages } = describePage(MALL, { user: '13900000026' })
 
 async function open(url: string, route: string): Promise<HTMLElement> {
-  const { root } = await mountApp(url, fakePages({}, resolvePage))
+  const { root } = await mountApp(url, pages)
   await settle()
   return pageOf(root, route)
 }
@@ -29,7 +30,6 @@ async function swipe(el: Element | null, dx: number): Promise<void> {
 
 let payments: PaymentRequest[]
 beforeEach(() => {
-  signIn('13900000026')
   payments = []
   setPaymentService({ requestPayment: async (r) => (payments.push(r), { ok: true }) })
 })

@@ -4,13 +4,13 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, q, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, type FakeMedia } from '@/kit/testing'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { fakePages, installFakeMedia, mountApp, pageOf, q, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, type FakeMedia } from '~test/support'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
 import { foundingDate } from './useLawFirm'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 
@@ -150,7 +150,7 @@ describe('law-firm page', () => {
     const { page } = await open()
     await pickLogo(page())
     const [up] = uploads
-    expect(vi.mocked((await import('@/utils/upload')).uploadFile).mock.calls[0][1]).toBe('imgFileName/')
+    expect(vi.mocked((await import('@/utils/http/upload')).uploadFile).mock.calls[0][1]).toBe('imgFileName/')
     up.progress?.({ progress: 40 })
     await settle()
     expect(q(page(), 'law-logo')!.querySelector('[data-test="progress"]')!.textContent).toContain('40%')

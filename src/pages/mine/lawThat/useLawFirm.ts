@@ -3,10 +3,10 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { onBackPress, onLoad } from '@/kit'
 import { myDept, save as saveDept, type Dept } from '@/api/deptAudit'
-import type { UploadCustomFileExposed, UploadSelectEvent } from '@/pages/common/upload/types'
-import { toldUser } from '@/utils/apiFailure'
-import { initUpload } from '@/utils/upload'
-import { useSlotUploads } from '@/utils/useSlotUploads'
+import type { UploadCustomFileExposed, UploadSelectEvent } from '@/components/UploadGrid/types'
+import { toldUser } from '@/utils/http/apiFailure'
+import { initUpload } from '@/utils/http/upload'
+import { useSlotUploads } from '@/utils/composables/useSlotUploads'
 
 dayjs.extend(customParseFormat)
 

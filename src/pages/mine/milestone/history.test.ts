@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
 import { resolvePage } from '@/pageComponents'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, until, type RecordedRequest } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, until, type RecordedRequest } from '~test/support'
 
 const PAGE = 'pages/mine/milestone/history'
 const pages = fakePages({}, resolvePage)

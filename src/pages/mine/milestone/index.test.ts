@@ -6,7 +6,7 @@ import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
 import { resolvePage } from '@/pageComponents'
 import { openPage, pressBackKey } from '@/kit'
-import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '@/kit/testing'
+import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '~test/support'
 import { CONFLICT_TEXT } from './useMilestones'
 
 const PAGE = 'pages/mine/milestone/index'

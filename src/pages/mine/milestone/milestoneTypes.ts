@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { Milestone } from '@/api/milestone'
 import type { Code } from '@/api/types'
-import { fieldText } from '@/utils/fieldText'
+import { fieldText } from '@/utils/format/fieldText'
 
 dayjs.extend(customParseFormat)
 

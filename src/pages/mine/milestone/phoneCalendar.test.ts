@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { installFakeCalendar, installFakePermissions, settle } from '@/kit/testing'
+import { installFakeCalendar, installFakePermissions, settle } from '~test/support'
 import { CALENDAR_BLOCKED, READ_CALENDAR, usePhoneCalendar, WRITE_CALENDAR } from './phoneCalendar'
 
 const AT = '2027-03-05 14:30'

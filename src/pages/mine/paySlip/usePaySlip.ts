@@ -2,9 +2,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { onShow } from '@/kit'
 import { $modal } from '@/plugins'
 import { getSalaryInfo, signature, type SalaryInfo } from '@/api/hrSlip'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
-import { useLatest } from '@/utils/useLatest'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
+import { useLatest } from '@/utils/composables/useLatest'
 import { DEFAULT_MONTH_INDEX, isSlip, monthOptions, slipHeader, slipRemark, slipRows, type MonthOption } from './slip'
 
 // The pay slip's state: the months on offer, the selected one and its slip,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
-import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
+import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '~test/support'
 import { resolvePage } from '@/pageComponents'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 
 // The case detail with its real instalment (99) and voucher (100) forms, on the
 // development backend.
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

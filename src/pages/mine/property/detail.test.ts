@@ -4,15 +4,15 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '@/kit/testing'
+import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
 import type { CaseOrder } from '@/api/order'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import { fake99, fake100 } from './detail.fakes'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
+import { fake99, fake100 } from '~test/support/propertyDetailFakes'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 
@@ -20,7 +20,7 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
 // is tested here with stand-ins that behave as the contract says.
 vi.mock('./components/forms', async (importOriginal) => {
   const real = await importOriginal<typeof import('./components/forms')>()
-  const fakes = await import('./detail.fakes')
+  const fakes = await import('~test/support/propertyDetailFakes')
   return { ...real, STATUS_FORM_COMPONENTS: { ...real.STATUS_FORM_COMPONENTS, 99: fakes.Status99, 100: fakes.Status100 } }
 })
 

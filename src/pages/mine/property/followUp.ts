@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { CaseOrder, FollowUpFile, FollowUpStatus, OrderStatus } from '@/api/order'
-import { centsOrNull } from '@/utils/money'
+import { centsOrNull } from '@/utils/format/money'
 
 // Tables and small rules shared by the my-cases list and the case detail.
 

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import type { CaseOrder } from '@/api/order'
 

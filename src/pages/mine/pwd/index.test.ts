@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { profileOf, type DevUser } from '~mocks/session'
-import { fakePages, mountApp, pageOf, q, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, recordApiRequests, settle, signIn, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { firstFailure } from './rules'
 
 const ROUTE = 'pages/mine/pwd/index'
+const { mount } = describePage(ROUTE, { user: null })
 
 let who: DevUser
 
 async function open(): Promise<HTMLElement> {
   who = signIn()
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({}, resolvePage))
+  const { root } = await mount()
   await settle()
   return pageOf(root, ROUTE)
 }

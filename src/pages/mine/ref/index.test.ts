@@ -3,15 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_BOUND_PHONE, resetReferrers } from '~mocks/handlers/mine'
-import { fakePages, mountApp, pageOf, q, recordApiRequests, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, recordApiRequests, settle, signIn, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const ROUTE = 'pages/mine/ref/index'
+const { mount } = describePage(ROUTE, { user: null })
 
 async function open(query = '', phone?: string): Promise<HTMLElement> {
   resetReferrers()
   signIn(phone)
-  const { root } = await mountApp(`/${ROUTE}${query}`, fakePages({}, resolvePage))
+  const { root } = await mount(query)
   await settle()
   return pageOf(root, ROUTE)
 }

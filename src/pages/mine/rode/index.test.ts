@@ -3,16 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { inviteCodeOf } from '~mocks/handlers/team'
-import { fakePages, mountApp, pageOf, q, settle, signIn, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, settle, signIn, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import storage, { storageKeys } from '@/utils/storage'
 
 const ROUTE = 'pages/mine/rode/index'
+const { mount } = describePage(ROUTE, { user: null })
 
 async function open(): Promise<{ page: HTMLElement; code: string }> {
   const who = signIn()
   storage.set(storageKeys.name, '本地名字')
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({}, resolvePage))
+  const { root } = await mount()
   await settle()
   return { page: pageOf(root, ROUTE), code: inviteCodeOf(who) }
 }

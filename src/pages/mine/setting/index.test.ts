@@ -5,10 +5,10 @@ import { api } from '~mocks/api'
 import { latestAppVersion } from '~mocks/handlers/appVersion'
 import { resetPersonalState } from '~mocks/state/personal'
 import { decodeQueryValue, getCurrentPage, getStorageSync, parseUrl, setAppInfoService, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, stubPage, tap, until } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, stubPage, tap, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { SKIP_UPDATE_KEY } from '@/utils/appUpdate'
-import { getToken } from '@/utils/tokenStore'
+import { getToken } from '@/utils/http/tokenStore'
 
 const ROUTE = 'pages/mine/setting/index'
 const DAY = 86400000

@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { changeSwitch, getList, type UserSwitch } from '@/api/userSwitch'
 import type { Id } from '@/api/types'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
 
 // The user's switches as the backend lists them. Each change sends the id of the
 // user's record that the last reply gave; a refused change puts the switch back.

@@ -1,7 +1,7 @@
 import { getAppId, getAppProperties, getSystemInfoSync } from '@/kit'
 import { getLastVersion, type AppVersion } from '@/api/asset'
 import { appUpdateUrl, decideUpdate } from '@/pages/index/duties'
-import { isOk } from '@/utils/envelope'
+import { isOk } from '@/utils/http/envelope'
 import { log } from '@/utils/log'
 
 // The manual update check of the settings page. It asks the backend every time

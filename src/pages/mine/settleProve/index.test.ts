@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { devSettledDebts } from '~mocks/handlers/settleProve'
 import { getCurrentPage, goBack } from '@/kit'
-import { mountApp, settle, signIn } from '@/kit/testing'
+import { mountApp, settle, signIn } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { readSettleList, settleDetailUrl, previewOf } from './settle'
 

@@ -1,7 +1,7 @@
 import { buildUrl, decodeQueryValue } from '@/kit'
 import type { SettledDebt } from '@/api/userAsset'
 import type { StoredFile } from '@/api/types'
-import { idCardMessage } from '@/utils/validators'
+import { idCardMessage } from '@/utils/format/validators'
 
 // Rules of the settlement-proof look-up and its result page.
 

@@ -2,8 +2,8 @@ import type { FieldRule } from 'vant'
 import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
 import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FormRow, RowOption } from '@/components/FormRows/types'
-import { idCardSlots } from '@/pages/common/onboarding/formRows'
-import { idCardRule } from '@/utils/validators'
+import { idCardSlots } from '@/components/ApplicationForm/formRows'
+import { idCardRule } from '@/utils/format/validators'
 
 // The staff settle-in as tables: its record, its rows with the form's rules,
 // and its review screens.

@@ -4,11 +4,11 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_APPLICANTS } from '~mocks/state/onboarding'
 import { getPageStack } from '@/kit'
-import { q, settle, tap, typeInto, until } from '@/kit/testing'
-import { onboardingPageTest } from '@/pages/common/onboarding/pageTest'
+import { q, settle, tap, typeInto, until } from '~test/support'
+import { onboardingPageTest } from '~test/support/onboardingPageTest'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api, table } from '~mocks/api'
 import { devStaff } from '~mocks/handlers/team'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, Stub, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { DEV_LAWYER, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, Stub, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 
 const ROUTE = 'pages/mine/summaryTabel/index'
 const GRID = 'pages/mine/gridTeam/index'
+const { pages } = describePage(ROUTE, { user: DEV_LAWYER, stubs: { 'pages/mine/examineStep/index': Stub } })
 
 async function open(route = ROUTE): Promise<HTMLElement> {
-  signIn()
-  const { root } = await mountApp(`/${route}`, fakePages({ 'pages/mine/examineStep/index': Stub }, resolvePage))
+  const { root } = await mountApp(`/${route}`, pages)
   await settle()
   return pageOf(root, route)
 }

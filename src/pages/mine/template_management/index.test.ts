@@ -1,22 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, tap, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { getDifficultyLevel, getScope } from './filing'
 
 const LIST = 'pages/mine/template_management/index'
 const DETAIL = 'pages/mine/template_management/detail'
+const { pages } = describePage(LIST, { user: '13900000026' })
 
 async function open(url: string, route: string): Promise<HTMLElement> {
-  const { root } = await mountApp(url, fakePages({}, resolvePage))
+  const { root } = await mountApp(url, pages)
   await settle()
   return pageOf(root, route)
 }
-
-beforeEach(() => signIn('13900000026'))
 
 describe('the filing codes', () => {
   it.each([

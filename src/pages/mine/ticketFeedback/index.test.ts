@@ -6,7 +6,7 @@ import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getCurrentPage, goBack } from '@/kit'
 import { firePage } from '@/kit/lifecycle'
 import { contextOf } from '@/kit/pageHost'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import type { WorkOrder } from '@/api/userWorkOrder'
 

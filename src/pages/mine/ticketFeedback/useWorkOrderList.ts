@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { getStatistics, getWorkOrderlist, type WorkOrder } from '@/api/userWorkOrder'
 import { stopPullDownRefresh, usePageTimers } from '@/kit'
-import { toldUser } from '@/utils/apiFailure'
-import { usePagedList, type LoadMoreStatus } from '@/utils/usePagedList'
+import { toldUser } from '@/utils/http/apiFailure'
+import { usePagedList, type LoadMoreStatus } from '@/utils/composables/usePagedList'
 import { pageOf } from '@/utils/pageOf'
 import { WORK_ORDER_TABS } from './workOrder'
 

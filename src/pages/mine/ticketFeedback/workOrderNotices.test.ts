@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePush } from '@/kit/testing'
+import { installFakePush } from '~test/support'
 import type { WorkOrder } from '@/api/userWorkOrder'
 import { newWorkOrderNotices, remindNotices, replyNotices, reviewNotices, sendNotices } from './workOrderNotices'
 

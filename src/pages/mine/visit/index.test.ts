@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal } from '@/kit/testing'
+import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { visitBadge } from './visitList'
 

@@ -1,5 +1,5 @@
 import type { InfoRepair, InfoRepairBody } from '@/api/petition'
-import { MOBILE } from '@/utils/validators'
+import { MOBILE } from '@/utils/format/validators'
 
 // The debtor information repair form: its job codes, the family rows, the
 // income text and the checks before a save.

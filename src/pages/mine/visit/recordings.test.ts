@@ -21,15 +21,15 @@ import {
   type FakeAudioPlayer,
   type FakeDocuments,
   type FakeRecorder,
-} from '@/kit/testing'
+} from '~test/support'
 import { relaunch } from '@/kit'
 import { resolvePage } from '@/pageComponents'
-import { getToken } from '@/utils/tokenStore'
-import { uploadFile } from '@/utils/upload'
+import { getToken } from '@/utils/http/tokenStore'
+import { uploadFile } from '@/utils/http/upload'
 import { catalogueKey, type VisitRecording } from './recordings'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

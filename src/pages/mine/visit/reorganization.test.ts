@@ -19,14 +19,14 @@ import {
   tap,
   until,
   type FakeFileChooser,
-} from '@/kit/testing'
-import { typeInto } from '@/kit/testing/forms'
-import { holdUploads } from '@/kit/testing/uploads'
+} from '~test/support'
+import { typeInto } from '~test/support/forms'
+import { holdUploads } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
 import type { RestructuringPlan } from '@/api/petition'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -4,14 +4,14 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { resetArrangementState } from '~mocks/state/arrangements'
-import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
-import { typeInto } from '@/kit/testing/forms'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, signIn, Stub, tap, until, type FakeMedia } from '~test/support'
+import { typeInto } from '~test/support/forms'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
 import type { StageRepayment } from '@/api/petition'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { RepaymentPeriod } from '@/api/order'
 import type { StageRepayment } from '@/api/petition'
-import { plainDecimalOrZero } from '@/utils/money'
+import { plainDecimalOrZero } from '@/utils/format/money'
 import { cleanAmountText } from './restructuring'
 
 // The repayment plan page's rules: the action per period, the stage sheet's

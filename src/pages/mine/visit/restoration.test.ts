@@ -18,7 +18,7 @@ import {
   tap,
   until,
   waitOutReveal,
-} from '@/kit/testing'
+} from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { familyPhoneCell, formatIncomeValue, validateForm, defaultForm, parseFamily, type RepairForm } from './infoRepair'
 

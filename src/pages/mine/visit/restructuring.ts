@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { InstallmentItem, RestructuringInfo } from '@/api/petition'
-import { plainAmountFixed, plainDecimalOrZero } from '@/utils/money'
+import { plainAmountFixed, plainDecimalOrZero } from '@/utils/format/money'
 
 // The amount logic of the debt restructuring page. Money stays in yuan as
 // Big; only what is shown or sent is rounded to cents.

@@ -1,9 +1,9 @@
 import { localFileName } from '@/kit'
 import type { ScenePhoto } from '@/api/petition'
-import type { UploadItem } from '@/pages/common/upload/types'
-import { uploadFile } from '@/utils/upload'
+import type { UploadItem } from '@/components/UploadGrid/types'
+import { uploadFile } from '@/utils/http/upload'
 import { log } from '@/utils/log'
-import { useLatest } from '@/utils/useLatest'
+import { useLatest } from '@/utils/composables/useLatest'
 import { SCENE_PHOTO_DIR, type StageFormExpose } from './components/stageForms'
 
 // The scene photos of a visit's stage 2: each pick uploads at once, photos

@@ -2,11 +2,11 @@ import { computed, ref } from 'vue'
 import { buildUrl, decodeQueryValue, onLoad, usePageTimers, type PageQueryRecord } from '@/kit'
 import { $modal, $tab } from '@/plugins'
 import { getInfoRepair, updateInfoRepair } from '@/api/petition'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
 import { navOnce } from '@/utils/navOnce'
 import { joinPickedAddress, pickedPoint, useAddressPick } from '@/utils/pickedAddress'
-import { FAMILY_MOBILE } from '@/utils/validators'
+import { FAMILY_MOBILE } from '@/utils/format/validators'
 import {
   defaultForm,
   emptyMember,

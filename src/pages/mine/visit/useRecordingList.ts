@@ -2,8 +2,8 @@ import { computed, ref, type Ref } from 'vue'
 import { onUnload, playLocalAudio, usePageTimers, type Playback } from '@/kit'
 import { $modal } from '@/plugins'
 import { updatePetitionAudio, type Petition } from '@/api/petition'
-import { toldUser } from '@/utils/apiFailure'
-import { initUpload, uploadFile } from '@/utils/upload'
+import { toldUser } from '@/utils/http/apiFailure'
+import { initUpload, uploadFile } from '@/utils/http/upload'
 import { allSendableChosen, awaitsSave, isSendable, pathExtension, readCatalogue, writeCatalogue, type VisitRecording } from './recordings'
 
 // The list sheet "录音记录": the catalogue, playback of one entry at a time, the

@@ -2,13 +2,13 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { buildUrl, previewImage } from '@/kit'
 import { addRestructuring, getAddInfo, type ArrangementReply, type RestructuringInfo } from '@/api/petition'
 import { $modal, $tab } from '@/plugins'
-import { apiErrorTexts } from '@/utils/apiErrorTexts'
-import { apiFailure } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
+import { apiErrorTexts } from '@/utils/http/apiErrorTexts'
+import { apiFailure } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
-import { initUpload, uploadFile } from '@/utils/upload'
-import type { UploadCustomFileExposed, UploadSelectPdfEvent } from '@/pages/common/upload/types'
+import { initUpload, uploadFile } from '@/utils/http/upload'
+import type { UploadCustomFileExposed, UploadSelectPdfEvent } from '@/components/UploadGrid/types'
 import {
   ATTACHMENT_DIR,
   buildPlan,

@@ -3,11 +3,11 @@ import { buildUrl, chooseImage, previewImage } from '@/kit'
 import { recognitionRepaymentDocument, type RepaymentPeriod } from '@/api/order'
 import { getPaymentList, updatePetitionRepayment, type ArrangementReply, type RestructuringInfo } from '@/api/petition'
 import { $modal, $tab } from '@/plugins'
-import { isOk } from '@/utils/envelope'
+import { isOk } from '@/utils/http/envelope'
 import { log } from '@/utils/log'
 import { navOnce } from '@/utils/navOnce'
-import { initUpload, uploadFile } from '@/utils/upload'
-import { plainDecimalOrZero } from '@/utils/money'
+import { initUpload, uploadFile } from '@/utils/http/upload'
+import { plainDecimalOrZero } from '@/utils/format/money'
 import {
   amountInput,
   buildStageRepayment,

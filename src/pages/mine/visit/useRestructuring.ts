@@ -1,8 +1,8 @@
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import { getRepaymentPlan, type RestructuringInfo } from '@/api/petition'
 import { $modal } from '@/plugins/modal'
-import { isOk } from '@/utils/envelope'
-import { useLatest } from '@/utils/useLatest'
+import { isOk } from '@/utils/http/envelope'
+import { useLatest } from '@/utils/composables/useLatest'
 import {
   DISCOUNT_FIELDS,
   afterDiscountText,

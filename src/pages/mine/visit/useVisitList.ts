@@ -3,8 +3,8 @@ import { buildUrl } from '@/kit'
 import { $tab } from '@/plugins'
 import type { GridCasePackage } from '@/api/asset'
 import { getOdvList, type OdvListQuery, type Petition } from '@/api/petition'
-import { useDelayedTap } from '@/utils/useDelayedTap'
-import { usePagedList } from '@/utils/usePagedList'
+import { useDelayedTap } from '@/utils/composables/useDelayedTap'
+import { usePagedList } from '@/utils/composables/usePagedList'
 import { pageOf } from '@/utils/pageOf'
 
 // The visit list's state: the debtor or package view over one backend list,

@@ -2,9 +2,9 @@ import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { usePageTimers } from '@/kit'
 import { $modal, $tab } from '@/plugins'
 import { updatePetitionProgress, type Petition, type PetitionProgress } from '@/api/petition'
-import type { UploadDeleteEvent, UploadSelectEvent } from '@/pages/common/upload/types'
-import { toldUser } from '@/utils/apiFailure'
-import { isOk } from '@/utils/envelope'
+import type { UploadDeleteEvent, UploadSelectEvent } from '@/components/UploadGrid/types'
+import { toldUser } from '@/utils/http/apiFailure'
+import { isOk } from '@/utils/http/envelope'
 import {
   completionBody,
   firstFailure,

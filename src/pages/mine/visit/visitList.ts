@@ -1,5 +1,5 @@
 import type { Petition } from '@/api/petition'
-import { coercedOrZero } from '@/utils/numbers'
+import { coercedOrZero } from '@/utils/format/numbers'
 
 // What the cards of the visit list show of their rows.
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_MAP_PIN, type MapMarker } from '@/utils/gridCasePackage'
-import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from '@/kit/testing'
+import { installFakeMapLibrary, removeFakeMapLibrary, type FakeMapLibrary } from '~test/support'
 import { createAmapScript, type MapPageMethod } from './amap'
 
 const LOADER = 'https://maps.example.com/maps'

@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_REPAYMENT_RECORDS } from '~mocks/handlers/statistics'
-import { resolvePage } from '@/pageComponents'
-import { mountApp, qAll, queryIn, recordApiRequests, scrollToBottom, signIn, topPage, until, type RecordedRequest } from '@/kit/testing'
+import { qAll, queryIn, scrollToBottom, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
+
+const { sent, mount } = describePage('pages/mine/collect/amountDetail/index', { user: '13800000008' })
 
 const inPage = queryIn(topPage)
-let sent: RecordedRequest[] = []
-
-beforeEach(() => {
-  signIn('13800000008')
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
-})
 
 const listed = () => sent.filter((r) => r.path === '/statistics/mediate/getDebtorRepaymentList').map((r) => Object.fromEntries(r.query))
 const rows = (root: HTMLElement) => qAll(topPage(root), 'record-row')
 
 describe('the repayment records page', () => {
   it('asks without an import for "null", 80 a page, until the total is reached', async () => {
-    const { root } = await mountApp('/pages/mine/collect/amountDetail/index?importId=null', resolvePage)
+    const { root } = await mount('?importId=null')
     await until(() => rows(root).length === 80, 'page 1')
     expect(topPage(root).textContent).toContain('数据明细')
     expect(listed()).toEqual([{ pageNum: '1', pageSize: '80' }])
@@ -38,7 +30,7 @@ describe('the repayment records page', () => {
   })
 
   it('sends the import it was opened with', async () => {
-    await mountApp('/pages/mine/collect/amountDetail/index?importId=5012', resolvePage)
+    await mount('?importId=5012')
     await until(() => listed().length === 1, 'the list')
     expect(listed()[0]).toEqual({ pageNum: '1', pageSize: '80', importId: '5012' })
   })
@@ -57,7 +49,7 @@ describe('the repayment records page', () => {
         }),
       ),
     )
-    const { root } = await mountApp('/pages/mine/collect/amountDetail/index', resolvePage)
+    const { root } = await mount()
     await until(() => rows(root).length === 2, 'the rows')
     const cells = (i: number) => [...rows(root)[i].querySelectorAll('td')].map((td) => td.textContent?.trim())
     expect(cells(0)).toEqual(['1', '张三', '未知', '未知', '未知', '未知', '未知', '未知', '2025-03-01 10:00:00'])
@@ -76,7 +68,7 @@ describe('the repayment records page', () => {
         return HttpResponse.json({ code: 200, msg: '', total: 200, rows: Array.from({ length: 80 }, (_, i) => ({ debtor: `p${page}-${i}` })) })
       }),
     )
-    const { root } = await mountApp('/pages/mine/collect/amountDetail/index?importId=null', resolvePage)
+    const { root } = await mount('?importId=null')
     await until(() => rows(root).length === 80, 'page 1')
     await scrollToBottom(topPage(root), { height: 3000, wait: 30 })
     await until(() => listed().length === 2, 'the failed page')

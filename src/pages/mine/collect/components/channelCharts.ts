@@ -1,7 +1,7 @@
 import type { ArbData, PetitionStatusStatistics } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { finiteOrZero } from '@/utils/numbers'
-import { sharePercent } from '@/utils/statFormats'
+import { finiteOrZero } from '@/utils/format/numbers'
+import { sharePercent } from '@/utils/format/statFormats'
 
 // What the visit and arbitration tabs draw, as data. Chart colours are the
 // charts' own (the canvas reads no CSS variables).

@@ -10,9 +10,9 @@ import type {
   RefundTrackingDay,
 } from '@/api/statistics/refund'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { commaDecimalOrZero, formatMoney } from '@/utils/money'
-import { finiteOrNull, finiteOrZero, numberOrNaN } from '@/utils/numbers'
-import { sharePercent } from '@/utils/statFormats'
+import { commaDecimalOrZero, formatMoney } from '@/utils/format/money'
+import { finiteOrNull, finiteOrZero, numberOrNaN } from '@/utils/format/numbers'
+import { sharePercent } from '@/utils/format/statFormats'
 import { periodText } from './outboundCharts'
 
 // What the lawsuit tab shows, as data: the repaid / unpaid table in decimals,

@@ -6,7 +6,7 @@ import type {
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { finiteOrZero, numberOrNaN } from '@/utils/numbers'
+import { finiteOrZero, numberOrNaN } from '@/utils/format/numbers'
 
 // What the outbound-call tab draws, as data: box 1, the call-result rose pie,
 // the daily lines, the intention table and chart, and the period badge that

@@ -1,8 +1,8 @@
 import type { RepaymentMonth, RepaymentRate, RepaymentTypeRate } from '@/api/statistics/mediate'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { decimalOrNull } from '@/utils/money'
-import { finiteOrZero } from '@/utils/numbers'
-import { sharePercent } from '@/utils/statFormats'
+import { decimalOrNull } from '@/utils/format/money'
+import { finiteOrZero } from '@/utils/format/numbers'
+import { sharePercent } from '@/utils/format/statFormats'
 
 // What the repayment tab draws, as data: the repayment-type rows with their
 // shares, the settlement fee, the completion pie and the month bars. Chart

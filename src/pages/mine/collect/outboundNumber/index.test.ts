@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api, table } from '~mocks/api'
-import { mountApp, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, topPage, until } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { qAll, queryIn, realWait, recordApiRequests, scrollToBottom, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { sexText } from '../components/records'
 
+const { mount } = describePage('pages/mine/collect/outboundNumber/index', { user: '13800000008' })
 const inPage = queryIn(topPage)
-
-afterEach(() => {
-  server.events.removeAllListeners()
-})
 
 describe('the intention list', () => {
   it('asks without importId for "null", pages by 80 and shows the empty cells as 未知 / 无', async () => {
     const sent = recordApiRequests()
-    signIn('13800000008')
-    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=1&importId=null', resolvePage)
+    const { root } = await mount('?mediateIntention=1&importId=null')
     await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
     const first = sent.find((r) => r.path === '/statistics/mediate/getIntentionList')!
     expect([first.query.get('mediateIntention'), first.query.get('pageSize'), first.query.has('importId'), first.query.has('packageId')]).toEqual(['1', '80', false, false])
@@ -29,8 +25,7 @@ describe('the intention list', () => {
   it('ends after exactly 80 and asks for nothing more', async () => {
     server.use(http.get(api('/statistics/mediate/getIntentionList'), () => table(Array.from({ length: 80 }, () => ({ debtor: 'a' })), 80)))
     const sent = recordApiRequests()
-    signIn('13800000008')
-    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=2&importId=5011', resolvePage)
+    const { root } = await mount('?mediateIntention=2&importId=5011')
     await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
     await scrollToBottom(topPage(root), { height: 4000, wait: 20 })
     await realWait(50)
@@ -52,8 +47,7 @@ describe('the intention list', () => {
         return table(Array.from({ length: page < 3 ? 80 : 40 }, (_, i) => ({ debtor: `p${page}-${i}` })), 200)
       }),
     )
-    signIn('13800000008')
-    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=1&importId=null', resolvePage)
+    const { root } = await mount('?mediateIntention=1&importId=null')
     const footer = () => inPage(root, 'load-more')!.dataset.status
     await until(() => qAll(topPage(root), 'intention-row').length === 80, 'page 1')
     expect(footer()).toBe('more')
@@ -72,8 +66,7 @@ describe('the intention list', () => {
 
   it('shows the empty view and no footer without rows', async () => {
     server.use(http.get(api('/statistics/mediate/getIntentionList'), () => table([], 0)))
-    signIn('13800000008')
-    const { root } = await mountApp('/pages/mine/collect/outboundNumber/index?mediateIntention=0&importId=null', resolvePage)
+    const { root } = await mount('?mediateIntention=0&importId=null')
     await until(() => !!inPage(root, 'empty'), 'the empty view')
     expect(inPage(root, 'load-more')).toBeNull()
   })

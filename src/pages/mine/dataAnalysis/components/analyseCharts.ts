@@ -1,7 +1,7 @@
 import type { AgeStatistics, BandStatistics, RegionFigures, SexStatistics } from '@/api/statistics/analyse'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { finiteOrZero } from '@/utils/numbers'
-import { sharePercent, tooltipAmount } from '@/utils/statFormats'
+import { finiteOrZero } from '@/utils/format/numbers'
+import { sharePercent, tooltipAmount } from '@/utils/format/statFormats'
 
 // What the seven analysis panels draw, as data, from the kept reply. Tooltip
 // texts are built when the chart is touched, from the same reply.

@@ -1,6 +1,6 @@
 import { getAgeStatistics, getAvgStatistics, getCountyStatistics, getEducationStatistics, getOverdueStatistics, getRefundStatistics, getSexStatistics } from '@/api/statistics/analyse'
 import type { StatScope } from '@/api/types'
-import type { ApiResponse } from '@/utils/apiRequest'
+import type { ApiResponse } from '@/utils/http/apiRequest'
 import { ageOption, avgOption, educationOption, overdueOption, refundOption, regionOption, sexOption } from './analyseCharts'
 
 // The seven panels of the analysis page: endpoint, option and canvas height.

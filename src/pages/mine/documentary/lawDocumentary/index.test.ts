@@ -4,30 +4,27 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
 import { getPageStack } from '@/kit'
-import { chartOptionOf } from '@/kit/testing/chartStub'
-import { fakePages, mountApp, pickPackage, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, tap, topPage, until, type RecordedRequest } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { chartOptionOf } from '~test/support/chartStub'
+import { mountApp, pickPackage, qAll, queryIn, realWait, scrollToBottom, tap, topPage, until, type RecordedRequest } from '~test/support'
+import { describePage } from '~test/support/page'
 
-vi.mock('vue-echarts', () => import('@/kit/testing/chartStub'))
+vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const URL_ = '/pages/mine/documentary/lawDocumentary/index'
 const TABLE = '/pages/mine/documentary/lawDocumentary/component/index'
 const ADMIN = '13800000008'
 const inPage = queryIn(topPage)
-const pages = fakePages({}, resolvePage)
-let sent: RecordedRequest[] = []
+const { sent, pages, mount } = describePage(URL_, { user: ADMIN })
 
 beforeAll(async () => {
   await import('./index.vue')
 }, 30000)
 beforeEach(() => {
-  sent = recordApiRequests()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 9, 5, 10, 0))
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 const asked = (path: string) => sent.filter((r) => r.path === path)
@@ -35,8 +32,7 @@ const scopeOf = (r: RecordedRequest) => ({ packageId: r.query.get('packageId'), 
 const tiles = (root: HTMLElement) => qAll(topPage(root), 'tile-count').map((e) => e.textContent)
 
 async function open() {
-  signIn(ADMIN)
-  const app = await mountApp(URL_, pages)
+  const app = await mount()
   await until(() => asked('/statistics/law/getTotalStatistics').length === 2 && qAll(topPage(app.root), 'debtor-row').length === 3, 'the first package')
   await until(() => !!chartOptionOf(inPage(app.root, 'law-tracking-chart')) && !!chartOptionOf(inPage(app.root, 'law-status-chart')), 'the charts')
   return app
@@ -123,7 +119,6 @@ describe('the law-firm dashboard', () => {
   })
 
   it('the table page opened with "null" for both asks with neither', async () => {
-    signIn(ADMIN)
     const { root } = await mountApp(`${TABLE}?importId=null&packageId=null`, pages)
     await until(() => qAll(topPage(root), 'doc-row').length === 20, 'the rows')
     const q = asked('/statistics/refund/getBadAssetList')[0].query
@@ -131,7 +126,6 @@ describe('the law-firm dashboard', () => {
   })
 
   it('the table shows a row whose update time arrives as a number, without a date', async () => {
-    signIn(ADMIN)
     server.use(
       http.get(api('/statistics/refund/getBadAssetList'), () =>
         HttpResponse.json({ code: 200, rows: [{ update_time: 1759629600000 }, { update_time: '2025-03-01 10:00:00' }], total: 2 }),

@@ -3,7 +3,7 @@ import type { Code } from '@/api/types'
 // What the law-firm tracking pages (and the lawsuit tab) share: the tracking
 // text of a follow-up code and the amount text of the statistics pages.
 
-export { getTotal } from '@/utils/statFormats'
+export { getTotal } from '@/utils/format/statFormats'
 
 /** The follow-up codes of the refund module and their tracking texts; a code is read as text. */
 const DOCUMENTARY_STATUS: Readonly<Record<string, string>> = {

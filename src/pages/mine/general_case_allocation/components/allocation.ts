@@ -2,7 +2,7 @@ import type { AllotStatistics, AllotStatisticsByType } from '@/api/assetAllot'
 import type { Amount, Code, Id } from '@/api/types'
 import { decodeQueryValue } from '@/kit'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { decimalOrZero } from '@/utils/money'
+import { decimalOrZero } from '@/utils/format/money'
 
 // What the case-allocation pages show, as data: the summary rows, the kind of
 // an institution and the bars by kind.

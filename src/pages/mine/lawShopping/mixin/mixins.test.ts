@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { setPaymentService, type PaymentRequest } from '@/kit'
-import { recordApiRequests, settle, signIn } from '@/kit/testing'
+import { recordApiRequests, settle, signIn } from '~test/support'
 import { confirm, daysToExpiry, generateUseText, isDue } from './mixins'
 
 let payments: PaymentRequest[]

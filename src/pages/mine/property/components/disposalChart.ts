@@ -1,6 +1,6 @@
 import type { DisposeStatistics } from '@/api/order'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { coercedOrZero } from '@/utils/numbers'
+import { coercedOrZero } from '@/utils/format/numbers'
 
 // The disposal chart: one horizontal bar per stage, each with its own gradient,
 // "收案" at the top and "执行失败" at the bottom.

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { Amount } from '@/api/types'
-import { AMOUNT_PATTERN, isAmount } from '@/utils/money'
+import { AMOUNT_PATTERN, isAmount } from '@/utils/format/money'
 
 // Rules of the instalment plan form (code 99): the period list and the spread
 // of a total over the periods after one changed by hand. Money is worked in

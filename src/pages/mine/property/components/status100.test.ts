@@ -3,18 +3,18 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { until } from '@/kit/testing'
+import { until } from '~test/support'
 import type { RepaymentVoucher } from '@/api/order'
-import { uploadFile } from '@/utils/upload'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import UploadCustomFile from '@/pages/common/upload/index.vue'
-import type { UploadCustomFileExposed, UploadItem } from '@/pages/common/upload/types'
+import { uploadFile } from '@/utils/http/upload'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
+import UploadCustomFile from '@/components/UploadGrid/index.vue'
+import type { UploadCustomFileExposed, UploadItem } from '@/components/UploadGrid/types'
 import Status100 from './status100.vue'
 import { FOLLOW_UP_FILE_SINK } from './statusForms'
-import { LONG_PRESS_MS } from '@/utils/useLongPress'
+import { LONG_PRESS_MS } from '@/utils/composables/useLongPress'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
   initUpload: vi.fn(),
 }))

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { until } from '@/kit/testing'
+import { until } from '~test/support'
 import type { RepaymentPeriod } from '@/api/order'
 import Status99 from './status99.vue'
 

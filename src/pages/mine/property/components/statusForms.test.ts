@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { uploadFile } from '@/utils/upload'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
-import UploadCustomFile from '@/pages/common/upload/index.vue'
-import type { UploadCustomFileExposed, UploadItem } from '@/pages/common/upload/types'
+import { uploadFile } from '@/utils/http/upload'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
+import UploadCustomFile from '@/components/UploadGrid/index.vue'
+import type { UploadCustomFileExposed, UploadItem } from '@/components/UploadGrid/types'
 import StatusForm from './StatusForm.vue'
 import { STATUS_FORM_COMPONENTS } from './forms'
 import { FOLLOW_UP_FILE_SINK, fileParts, type FormHandle } from './statusForms'
 import { daysInMonth, joinDateTime } from './dateTime'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
   initUpload: vi.fn(),
 }))
@@ -219,7 +219,7 @@ describe('uploads', () => {
   })
 
   it('status 0 and 1 prepare the upload helper; the others upload without it', async () => {
-    const { initUpload } = await import('@/utils/upload')
+    const { initUpload } = await import('@/utils/http/upload')
     vi.mocked(initUpload).mockClear()
     mountForm(6)
     expect(initUpload).not.toHaveBeenCalled()

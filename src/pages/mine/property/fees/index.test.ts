@@ -5,14 +5,14 @@ import { api } from '~mocks/api'
 import { resetOrderState } from '~mocks/handlers/order'
 import { resetFeeState } from '~mocks/handlers/fees'
 import { setDownloadService } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '@/kit/testing'
+import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
-import { holdUploads, type PendingUpload } from '@/kit/testing/uploads'
+import { holdUploads, type PendingUpload } from '~test/support/uploads'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

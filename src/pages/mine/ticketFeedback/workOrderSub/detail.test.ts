@@ -5,28 +5,22 @@ import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
 import { useUserStore } from '@/store'
-import { fakePages, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, type RecordedRequest } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { installFakePush, mountApp, q, qAll, realWait, settle, Stub, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { WorkOrder, WorkOrderComment } from '@/api/userWorkOrder'
 
 const ROUTE = 'pages/mine/ticketFeedback/workOrderSub/detail'
 const ME = 58000
-const pages = fakePages({ 'pages/mine/ticketFeedback/index': Stub }, resolvePage)
-
-let sent: RecordedRequest[]
+const { sent, pages, page: pageEl } = describePage(ROUTE, { user: '13800138000', stubs: { 'pages/mine/ticketFeedback/index': Stub } })
 
 beforeEach(() => {
   resetServiceDeskState()
-  signIn('13800138000')
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const posts = (path: string) => sent.filter((r) => r.path === path)
 
 /** Opens the detail over the list, with `userId` in the store as the mine page leaves it. */

@@ -4,11 +4,11 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type RecordedRequest } from '@/kit/testing'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, q, qAll, realWait, settle, Stub, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 
@@ -17,14 +17,10 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
 
 const SUBMIT = 'pages/mine/ticketFeedback/workOrderSub/index'
 const PICKER = 'pages/mine/ticketFeedback/workOrderSub/delivery'
-const pages = fakePages({ 'pages/mine/ticketFeedback/index': Stub }, resolvePage)
-
-let sent: RecordedRequest[]
+const { sent, pages } = describePage(SUBMIT, { user: '13800138000', stubs: { 'pages/mine/ticketFeedback/index': Stub } })
 
 beforeEach(() => {
   resetServiceDeskState()
-  signIn('13800138000')
-  sent = recordApiRequests()
 })
 
 const form = (root: HTMLElement) => pageOf(root, SUBMIT)

@@ -5,13 +5,13 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type FakeMedia, type RecordedRequest } from '@/kit/testing'
-import { holdUploads, pickFromAlbum, type PendingUpload } from '@/kit/testing/uploads'
+import { fakePages, installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type FakeMedia, type RecordedRequest } from '~test/support'
+import { holdUploads, pickFromAlbum, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 
-vi.mock('@/utils/upload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/upload')>()),
+vi.mock('@/utils/http/upload', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http/upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -4,7 +4,7 @@ import { $modal, $tab } from '@/plugins'
 import { addComment, getComment, getWorkOrderDetail, reminder, workOrderAudit, type WorkOrder, type WorkOrderComment } from '@/api/userWorkOrder'
 import type { Id } from '@/api/types'
 import { useUserStore } from '@/store'
-import { toldUser } from '@/utils/apiFailure'
+import { toldUser } from '@/utils/http/apiFailure'
 import { commentAuthor, isPendingReceiver, isSender, isStatus } from '../workOrder'
 import { remindNotices, replyNotices, reviewNotices, sendNotices } from '../workOrderNotices'
 

@@ -9,9 +9,9 @@ import { newWorkOrderNotices, sendNotices } from '../workOrderNotices'
 import { useUserStore } from '@/store'
 import type { Id } from '@/api/types'
 import type { FormRow } from '@/components/FormRows/types'
-import { initUpload } from '@/utils/upload'
-import { usePictureUploads, type PictureGrid } from '@/utils/usePictureUploads'
-import { toldUser } from '@/utils/apiFailure'
+import { initUpload } from '@/utils/http/upload'
+import { usePictureUploads, type PictureGrid } from '@/utils/composables/usePictureUploads'
+import { toldUser } from '@/utils/http/apiFailure'
 
 // The work-order form: receivers from the picker, the best date, title, content
 // and up to three pictures, each uploaded as soon as it is picked.

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
-import { fakePages, mountApp, realWait, settle, signIn, tap, until } from '@/kit/testing'
+import { fakePages, mountApp, realWait, settle, signIn, tap, until } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 
 // The sheet with the browser's own downloads: a file that cannot be had says so and

@@ -1,6 +1,6 @@
 import type { Petition, PetitionProgress, ScenePhoto } from '@/api/petition'
 import type { FormRow } from '@/components/FormRows/types'
-import { MOBILE } from '@/utils/validators'
+import { MOBILE } from '@/utils/format/validators'
 import {
   conclusionStatus,
   contactInformation,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settle } from '@/kit/testing'
+import { settle } from '~test/support'
 import type { PetitionFollow } from '@/api/petition'
 import Step from './step.vue'
 import { detailRows, getStepTitle, hasAudio } from './timeline'

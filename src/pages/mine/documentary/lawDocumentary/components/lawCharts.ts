@@ -1,6 +1,6 @@
 import type { DocStatusCounts } from '@/api/statistics/law'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
-import { sharePercent } from '@/utils/statFormats'
+import { sharePercent } from '@/utils/format/statFormats'
 import { LAW_DOC_STATUS } from '../mixins'
 
 // What the law-firm dashboard draws, as data: the bars by tracking status and
