@@ -4,14 +4,14 @@ import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { DEV_ONE_CLICK_PHONE } from '~mocks/handlers/login'
 import { buildUrl, getPageStack, pressBackKey, relaunch, setPnsPluginFactory, type PnsPlugin, type PnsResult, type PnsUiConfig } from '@/kit'
-import { fakePages, mountApp, press, settle, Stub, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { settle, Stub, waitOutReveal, press } from '~test/support'
+import { describePage } from '~test/support/page'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
 import { useUserStore } from '@/store'
 import { getToken } from '@/utils/http/tokenStore'
 
-const pages = fakePages({ 'pages/tabbar/index': Stub, 'pages/common/webview/index': Stub }, resolvePage)
+const { mount } = describePage('pages/login', { user: null, stubs: { 'pages/tabbar/index': Stub, 'pages/common/webview/index': Stub } })
 
 function countRequests(path: string): { n: number } {
   const c = { n: 0 }
@@ -23,7 +23,7 @@ function countRequests(path: string): { n: number } {
 
 async function open(): Promise<HTMLElement> {
   installPermission()
-  const { root } = await mountApp('/pages/login', pages)
+  const { root } = await mount()
   return root
 }
 
@@ -55,7 +55,6 @@ const top = () => getPageStack().at(-1)?.path
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   setPnsPluginFactory(null)
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, mountApp, press, settle, waitOutReveal } from '~test/support'
+import { fakePages, mountApp, settle, waitOutReveal, press } from '~test/support'
 import NavHeader from './index.vue'
 import Empty from '../empty/index.vue'
 

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
 import { buildUrl, getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '~test/support'
+import { fakePages, mountApp, pageOf, q, qAll, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/centre/index'
+const { sent } = describePage(PAGE, { user: '13800138000' })
 const LIST = '*/law-api/api/topics/list'
 const Detail = stubPage('detail', { 'data-test': 'detail-stub' })
 const Issue = stubPage('issue', { 'data-test': 'issue-stub' })
 
-let sent: RecordedRequest[]
-
 beforeEach(() => {
   resetTopics()
-  signIn('13800138000')
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 const listCalls = () => sent.filter((r) => r.path === '/topics/list').map((r) => Object.fromEntries(r.query))

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, goBack, setStorageSync } from '@/kit'
-import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, scrollToBottom, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { installFakeLocation, installFakePermissions, resetLocation, scrollToBottom, settle, stubPage, until, type FakeLocation } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { RegionPathEntry } from '@/data/regions'
 
 // The region picker is a stand-in the test drives: it reports a chosen path.
@@ -30,14 +30,15 @@ let seen: Record<string, string>[]
 
 const Detail = stubPage('detail')
 
+const { page: pageEl, mount } = describePage('pages/county/county', { user: '13812345678', stubs: { 'pages/work/detail': Detail } })
+
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp('/pages/county/county', fakePages({ 'pages/work/detail': Detail }, resolvePage))
+  const { root } = await mount()
   await settle()
   await settle()
   return root
 }
 
-const pageEl = (root: HTMLElement) => pageOf(root, 'pages/county/county')
 const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
 const titles = (root: HTMLElement) => cards(root).map((c) => c.querySelector('.case-card__title')?.textContent)
 const footer = (root: HTMLElement) => pageEl(root).querySelector<HTMLElement>('[data-test="load-more"]')?.dataset.status
@@ -57,7 +58,6 @@ async function searchFor(root: HTMLElement, text: string): Promise<void> {
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  signIn('13812345678')
   seen = []
   server.use(
     http.get(LIST, ({ request }) => {

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { getCurrentPage, goBack, openPage, parseUrl } from '@/kit'
-import { Stub, fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { Stub, mountApp, pageOf, q, qAll, realWait, settle, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { LIST_STAGES, debtListUrl, readDebtRef } from './inquiry'
 
 // The debt list: the staged progress beside the request, and the cards.
 
 const LIST = 'pages/debtInquiry/debtList'
-const pages = fakePages({ 'pages/debtInquiry/index': Stub, 'pages/debtInquiry/details': Stub }, resolvePage)
+const { sent, pages } = describePage(LIST, { user: '13800000000', stubs: { 'pages/debtInquiry/index': Stub, 'pages/debtInquiry/details': Stub } })
 const LIN = { name: '林晓', idCard: '330106199003076512' }
 const CHEN = { name: '陈静', idCard: '330102198506124029' }
 const LIST_PATH = '/asset/query/getBadAssetQueryList'
@@ -26,15 +26,7 @@ function seeded(seed: number): () => number {
   }
 }
 
-let sent: ReturnType<typeof recordApiRequests>
-
-beforeEach(() => {
-  signIn('13800000000')
-  sent = recordApiRequests()
-})
-
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

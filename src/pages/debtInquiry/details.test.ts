@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { goBack, openPage, parseUrl } from '@/kit'
-import { Stub, fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, until, waitOutReveal } from '~test/support'
+import { Stub, fakePages, mountApp, pageOf, q, qAll, realWait, settle, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
 import { resolvePage } from '@/pageComponents'
 import { DEBT_DETAIL_PAGE, debtPageUrl, readDebtRef } from './inquiry'
@@ -12,19 +13,11 @@ import { DEBT_DETAIL_PAGE, debtPageUrl, readDebtRef } from './inquiry'
 
 const DETAIL = 'pages/debtInquiry/details'
 const DIAGNOSIS = 'pages/debtInquiry/diagnosis'
-const pages = fakePages({ 'pages/debtInquiry/debtList': Stub, [DIAGNOSIS]: Stub }, resolvePage)
+const { sent, pages } = describePage(DETAIL, { user: '13800000000', stubs: { 'pages/debtInquiry/debtList': Stub, [DIAGNOSIS]: Stub } })
 const DETAIL_PATH = '/asset/query/getBadAssetQueryDetail'
 const LIN_ID = '330106199003076512'
 
-let sent: ReturnType<typeof recordApiRequests>
-
-beforeEach(() => {
-  signIn('13800000000')
-  sent = recordApiRequests()
-})
-
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

@@ -6,22 +6,19 @@ import { goBack, openPage } from '@/kit'
 import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
 import {
   Stub,
-  fakePages,
   installFakeAlbum,
   mountApp,
   pageOf,
   q,
   qAll,
   realWait,
-  recordApiRequests,
   settle,
-  signIn,
   tap,
   until,
   waitOutReveal,
   type FakeAlbum,
 } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { describePage } from '~test/support/page'
 import type { DiagnosisChartOption } from './diagnosisCharts'
 import { DIAGNOSIS_STAGES } from './diagnosisRules'
 import { drawReport } from './reportPicture'
@@ -50,21 +47,17 @@ const DIAGNOSIS = 'pages/debtInquiry/diagnosis'
 const DIAGNOSE_PATH = '/asset/query/badAssetQueryDiagnose'
 const LIN_ID = '330106199003076512'
 const ZHAO_ID = '310104198805143026'
-const pages = fakePages({ 'pages/debtInquiry/details': Stub, 'pages/debtInquiry/suggestion': Stub }, resolvePage)
+const { sent, pages } = describePage(DIAGNOSIS, { user: '13800000000', stubs: { 'pages/debtInquiry/details': Stub, 'pages/debtInquiry/suggestion': Stub } })
 
-let sent: ReturnType<typeof recordApiRequests>
 let album: FakeAlbum
 
 beforeEach(() => {
-  signIn('13800000000')
-  sent = recordApiRequests()
   album = installFakeAlbum()
   charts.length = 0
   vi.mocked(drawReport).mockReset().mockResolvedValue(PNG)
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPage, goBack } from '@/kit'
-import { Stub, fakePages, mountApp, q, settle, signIn, topPage, waitOutReveal } from '~test/support'
+import { Stub, fakePages, mountApp, q, settle, topPage, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { readPerson } from './inquiry'
 
 // The entry page: its checks, and the query tap that opens the list once.
 
 const LIST = 'pages/debtInquiry/debtList'
-const withList = fakePages({ [LIST]: Stub }, resolvePage)
-
-beforeEach(() => {
-  signIn('13800000000')
-})
+const { pages: withList } = describePage('pages/debtInquiry/index', { user: '13800000000', stubs: { [LIST]: Stub } })
 
 afterEach(() => {
   vi.useRealTimers()

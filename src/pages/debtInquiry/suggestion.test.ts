@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goBack, openPage } from '@/kit'
-import { Stub, fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { Stub, mountApp, pageOf, q, qAll, recordApiRequests, settle, tap, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { FULL_TEXT, statusText, suggestionStep } from './suggestionRules'
 
 // The suggestions: the progress and its status, the typewriter line, and the two tables.
 
 const SUGGESTION = 'pages/debtInquiry/suggestion'
-const pages = fakePages({ 'pages/debtInquiry/diagnosis': Stub }, resolvePage)
+const { pages } = describePage(SUGGESTION, { user: '13800000000', stubs: { 'pages/debtInquiry/diagnosis': Stub } })
 
 beforeEach(() => {
-  signIn('13800000000')
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { buildUrl, setDownloadService, type DownloadService } from '@/kit'
-import { mountApp, settle, until } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { setDownloadService, type DownloadService } from '@/kit'
+import { settle, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const PAGE = '/pages/download/index'
+const { mount } = describePage(PAGE, { user: null })
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; V2203A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0 Mobile Safari/537.36 MMWEBID/1234 MicroMessenger/8.0.47.2560(0x28002F35) WeChat/arm64'
 const APK = 'https://download.vantrel.example/android/vantrel-1.2.9-129.apk'
@@ -32,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setDownloadService(null)
-  server.events.removeAllListeners()
 })
 
 function userAgent(ua: string): void {
@@ -40,7 +40,7 @@ function userAgent(ua: string): void {
 }
 
 async function openPage(query: Record<string, string | undefined>) {
-  const { root } = await mountApp(buildUrl(PAGE, query), resolvePage)
+  const { root } = await mount(query)
   const tap = async () => {
     ;(root.querySelector('[data-test="download"]') as HTMLElement).click()
     await settle()
@@ -179,7 +179,7 @@ describe('download page', () => {
 
   it('a malformed code is taken as none', async () => {
     userAgent(BROWSER_UA)
-    await mountApp(`${PAGE}?refNo=%E4%B8&newFlag=1`, resolvePage)
+    await mount('?refNo=%E4%B8&newFlag=1')
     expect(copied()).toEqual([])
   })
 })

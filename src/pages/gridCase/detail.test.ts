@@ -15,13 +15,15 @@ import {
   type PaymentService,
   type ShareSheetOptions,
 } from '@/kit'
-import { createFakeMapService, fakePages, gridCasePackage, mountApp, pageOf, q, qAll, settle, signIn, stubPage, type FakeMapService } from '~test/support'
+import { createFakeMapService, fakePages, gridCasePackage, mountApp, pageOf, q, qAll, settle, stubPage, type FakeMapService } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { apiErrorTexts } from '@/utils/http/apiErrorTexts'
 import { h5SiteUrl } from '@/config'
 import { readBadAssetNos } from '@/utils/gridCasePackage'
 
 const PAGE = '/pages/gridCase/detail'
+describePage(PAGE, { user: '13800138000' })
 const API = '*/law-api/api/lawBadAssetPetitionPackage'
 const [FOUR, SINGLE, UNLOCATED] = devGridPackages
 
@@ -50,7 +52,6 @@ beforeEach(() => {
   maps = createFakeMapService()
   setMapService(maps)
   vi.stubEnv('VITE_MAP_WEB_KEY', 'web-key-for-tests')
-  signIn('13800138000')
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
     const s: Sent = { method: request.method, path: url.pathname.replace(/^.*\/lawBadAssetPetitionPackage/, ''), query: url.searchParams, body: null }
@@ -61,7 +62,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   setMapService(null)
   setPaymentService(null)
   setShareService(null)

@@ -6,9 +6,12 @@ import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
 import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
+import { describePage } from '~test/support/page'
 import { useSubscriptionMessageStore } from '@/store'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
 import IndexPane from './index.vue'
+
+describePage('pages/index/index', { user: '13900000001' })
 
 // The real home pane against the development backend, on a phone placed at
 // West Lake, Hangzhou (district 330106), held by a stand-in page.
@@ -32,14 +35,12 @@ const Stub = stubPage('next page')
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  signIn('13900000001')
   scrollTop.value = 0
   seen = []
   server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url)))
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetLocation()
 })
 

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getPageStack, openPage, pressBackKey, setShareService, type ShareSheetOptions } from '@/kit'
-import { fakePages, mountApp, q, qAll, recordApiRequests, settle, signIn, Stub, topPage, until } from '~test/support'
+import { fakePages, mountApp, q, qAll, settle, Stub, topPage, until, recordApiRequests } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { h5SiteUrl } from '@/config'
 
 const PAGE = '/pages/learCenters/index'
+describePage(PAGE, { user: '13800138000' })
 const LIST = '*/law-api/api/businessvideo/list'
 
 let sheets: ShareSheetOptions[]
@@ -14,7 +16,6 @@ let hidden: number
 let closeSheet: (() => void) | null
 
 beforeEach(() => {
-  signIn('13800138000')
   sheets = []
   hidden = 0
   closeSheet = null

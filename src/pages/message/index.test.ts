@@ -5,11 +5,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { userIdOf } from '~mocks/session'
 import { DEV_MESSAGE_COUNT } from '~mocks/handlers/message'
-import { mountApp, signIn } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { signIn } from '~test/support'
+import { describePage } from '~test/support/page'
 import plugins from '@/plugins'
 import { useMessageStore, useUserStore } from '@/store'
 import MessagePage from './index.vue'
+
+const { mount: mountPage } = describePage('pages/message/index', { user: null })
 
 const PHONE = '13812345678'
 const USER_ID = userIdOf(PHONE)
@@ -75,7 +77,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  server.events.removeAllListeners()
 })
 
 describe('message centre: system messages', () => {
@@ -261,7 +262,7 @@ describe('message centre: conversations and the unread count', () => {
 describe('message centre as a page', () => {
   it('opens as pages/message/index with no header of the kit, and lists the messages', async () => {
     signIn(PHONE)
-    const { root } = await mountApp('/pages/message/index', resolvePage)
+    const { root } = await mountPage()
     expect(root.querySelector('.vt-page__titlebar')).toBeNull()
     expect(root.querySelector('.message-centre__tab')!.textContent).toBe('系统消息')
     expect(root.querySelectorAll('.message-item')).toHaveLength(50)

@@ -3,8 +3,8 @@ import { defineAsyncComponent, type Component, nextTick } from 'vue'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
-import { fakePages, mountApp, press, settle, stubPage } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { settle, stubPage, press } from '~test/support'
+import { describePage } from '~test/support/page'
 import { useMessageStore } from '@/store'
 import * as panes from './panes'
 
@@ -43,8 +43,10 @@ vi.mock('./panes', async () => {
 
 const Other = stubPage('other page')
 
+const { mount } = describePage('pages/tabbar/index', { user: null, stubs: { 'pages/work/detail': Other } })
+
 async function open() {
-  const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/work/detail': Other }, resolvePage))
+  const app = await mount()
   await settle()
   const root = app.root
   const item = (id: number) => root.querySelector<HTMLElement>(`[data-test="tab-${id}"]`)!

@@ -3,14 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_TALENT_CN_ID, DEV_TALENT_NO_NATIONALITY_ID, DEV_TALENT_UPPER_ID } from '~mocks/handlers/hrOffer'
 import { getPageStack, goBack, openPage } from '@/kit'
-import { mountApp, q, realWait, tap, topPage, until } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { q, realWait, tap, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { chineseDate, getNationalityText, TALENT_KEY } from './appointment'
+
+const { mount } = describePage('pages/talents/index', { user: null })
 
 const GET_INFO = '*/law-api/api/hrOffer/getInfo'
 
 async function lookUp(idCard: string): Promise<HTMLElement> {
-  const { root } = await mountApp('/pages/talents/index', resolvePage)
+  const { root } = await mount()
   const input = q(root, 'id-card') as HTMLInputElement
   input.value = idCard
   input.dispatchEvent(new Event('input'))

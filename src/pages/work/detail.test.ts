@@ -5,7 +5,10 @@ import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { buildUrl, getPageStack, goBack, openPage } from '@/kit'
 import { fakePages, mountApp, settle, signIn, stubPage } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
+
+const { mount } = describePage('pages/work/detail', { user: '13812345678' })
 
 const API = '*/law-api/api'
 const OPEN = 'BA202530001'
@@ -28,7 +31,7 @@ function watch(...paths: string[]): void {
 }
 
 async function openDetail(query: Record<string, string | undefined> = { ...QUERY, badAssetStatus: '0' }): Promise<HTMLElement> {
-  const { root } = await mountApp(buildUrl('/pages/work/detail', query), resolvePage)
+  const { root } = await mount(query)
   await settle()
   return root
 }
@@ -42,7 +45,6 @@ const click = async (root: HTMLElement, test: string) => {
 const paths = () => getPageStack().map((p) => p.path)
 
 beforeEach(() => {
-  signIn('13812345678')
   seen = {}
   watch('/asset/getBadAssetDetail', '/asset/lock', '/attention/addAttention', '/asset/getRecommendBadAssetList')
 })
@@ -103,7 +105,7 @@ describe('case-source detail', () => {
   })
 
   it('stays standing on a malformed query value', async () => {
-    const { root } = await mountApp('/pages/work/detail?badAssetNo=%E9%zz&badAssetStatus=0', resolvePage)
+    const { root } = await mount('?badAssetNo=%E9%zz&badAssetStatus=0')
     await settle()
     expect(q(root, 'grab')).not.toBeNull()
     expect(seen['/asset/getBadAssetDetail'][0].get('badAssetNo')).toBe('%E9%zz')

@@ -3,10 +3,13 @@ import { defineComponent, h, shallowRef } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { getCurrentPage, getStorageSync, parseUrl, setStorageSync } from '@/kit'
-import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, stubPage, until, type FakeLocation } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { provideTabPane, type WorkPaneHooks } from '@/pages/tabbar/paneHooks'
 import WorkPane from './index.vue'
+
+describePage('pages/work/index', { user: '13900000001' })
 
 // The grab-order screen against the development backend (25 case sources), on a
 // phone at West Lake, Hangzhou (district 330106): as the "抢单" pane, held by a
@@ -30,13 +33,11 @@ const Stub = stubPage('detail')
 beforeEach(() => {
   loc = installFakeLocation({ here: WEST_LAKE })
   installFakePermissions({ defaultState: 0 })
-  signIn('13900000001')
   seen = []
   server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url)))
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetLocation()
 })
 

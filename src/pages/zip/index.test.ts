@@ -6,11 +6,13 @@ import { api } from '~mocks/api'
 import { issueToken } from '~mocks/session'
 import { resetOrderState } from '~mocks/handlers/order'
 import { setDownloadService } from '@/kit'
-import { mountApp, realWait, settle, signIn, until } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { realWait, settle, signIn, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { getOrderList } from '@/api/order'
 import { getToken, removeToken, setToken } from '@/utils/http/tokenStore'
 import { CaseArchive, safeEntryName, uniqueName } from './archive'
+
+const { mount } = describePage('pages/zip/index', { user: null })
 
 let saved: { name: string; data: Blob }[] = []
 let events: string[] = []
@@ -35,7 +37,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   setDownloadService(null)
 })
 
@@ -48,7 +49,7 @@ async function devOrderNo(): Promise<string> {
 }
 
 async function open(orderNo: string): Promise<HTMLElement> {
-  const { root } = await mountApp(`/pages/zip/index?orderNo=${encodeURIComponent(orderNo)}`, resolvePage)
+  const { root } = await mount(`?orderNo=${encodeURIComponent(orderNo)}`)
   await until(() => !!root.querySelector('[data-test="zip-download"]'), 'the page')
   return root
 }

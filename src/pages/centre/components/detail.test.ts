@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
-import { buildUrl } from '@/kit'
-import { installFakeFullscreen, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '~test/support'
+import { installFakeFullscreen, pageOf, q, qAll, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { Topic, TopicComment } from '@/api/topics'
-import { resolvePage } from '@/pageComponents'
 
 const PAGE = '/pages/centre/components/detail'
+const { sent, mount } = describePage(PAGE, { user: '13800138000' })
 const API = '*/law-api/api/topics'
-
-let sent: RecordedRequest[]
 
 beforeEach(() => {
   resetTopics()
-  signIn('13800138000')
-  sent = recordApiRequests()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 const comment = (id: number, over: Partial<TopicComment> = {}): TopicComment => ({
@@ -43,7 +35,7 @@ function withComments(rows: TopicComment[], total = rows.length) {
 }
 
 async function open(topicId: string | number = 1) {
-  const app = await mountApp(buildUrl(PAGE, { topicId }), resolvePage)
+  const app = await mount({ topicId })
   const page = () => pageOf(app.root, 'pages/centre/components/detail')
   await until(() => !!q(page(), 'topic-content') || sent.some((r) => r.path === '/topics/getDetail'), 'the topic')
   await settle()

@@ -3,21 +3,21 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { DEV_SMS_CODE } from '~mocks/session'
 import { buildUrl, getPageStack, getStorageSync, globalData } from '@/kit'
-import { fakePages, mountApp, press, recordApiRequests, settle, Stub, typeInto, type RecordedRequest } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { recordApiRequests, settle, Stub, typeInto, type RecordedRequest, press } from '~test/support'
+import { describePage } from '~test/support/page'
 import { installPermission } from '@/permission'
 import { config } from '@/config'
 import { getToken } from '@/utils/http/tokenStore'
 import { MEDIATOR_LOGIN_PHONE_KEY } from './loginPhone'
 
 const FORM = 'pages/h5/mediatorSignUp/index'
-const pages = fakePages({ [FORM]: Stub, 'pages/common/webview/index': Stub }, resolvePage)
+const { mount } = describePage('pages/h5/mediatorSignUp/login', { user: null, stubs: { [FORM]: Stub, 'pages/common/webview/index': Stub } })
 
 const sentTo = (sent: RecordedRequest[], path: string) => sent.filter((r) => r.path === path)
 
 async function open(): Promise<HTMLElement> {
   installPermission()
-  const { root } = await mountApp('/pages/h5/mediatorSignUp/login', pages)
+  const { root } = await mount()
   return root
 }
 
@@ -41,7 +41,6 @@ const stack = () => getPageStack().map((e) => e.path)
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 describe('code button', () => {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decodeQueryValue, goBack, openPage, parseUrl, setAppInfoService } from '@/kit'
-import { fakePages, mountApp, pageOf, q, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, settle, DEV_LAWYER, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { aboutInfo, config } from '@/config'
 
 const ROUTE = 'pages/mine/about/index'
+const { mount } = describePage(ROUTE, { user: DEV_LAWYER, stubs: { 'pages/common/webview/index': stubPage('web') } })
 let version = '1.2.9'
 
 async function open(): Promise<HTMLElement> {
-  signIn()
   setAppInfoService({ appId: () => 'morvane-app', getProperties: async (appid) => ({ appid, version, versionCode: 129 }) })
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/common/webview/index': stubPage('web') }, resolvePage))
+  const { root } = await mount()
   await settle()
   return pageOf(root, ROUTE)
 }

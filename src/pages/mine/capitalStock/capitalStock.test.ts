@@ -3,18 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { buildUrl, getPageStack, goBack, setDownloadService } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, signIn, Stub, tap, topPage, until } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { mountApp, pageOf, qAll, queryIn, realWait, settle, Stub, tap, topPage, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { PackageCase } from '@/api/badAssetPackage'
 import { filePreview, readPackageCase, typeIcon } from './packageCase'
 
-const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
+const { pages, mount } = describePage('pages/mine/capitalStock/index', { user: '13800138000', stubs: { 'pages/pdfviewer/index': Stub } })
 
 let saved: { name: string; size: number }[] = []
 let detailQueries: URLSearchParams[] = []
 
 beforeEach(() => {
-  signIn('13800138000')
   saved = []
   detailQueries = []
   setDownloadService({ downloadFile: async () => undefined, saveFile: (data, name) => void saved.push({ name, size: data.size }) })
@@ -26,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   setDownloadService(null)
 })
 
@@ -52,7 +50,7 @@ async function choosePackage(root: HTMLElement, title: string): Promise<void> {
 
 describe('the query page', () => {
   it('checks both inputs, queries, and opens the case 500 ms later with both inputs cleared', async () => {
-    const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
+    const { root } = await mount()
     await until(() => top(root).querySelectorAll('.van-picker-column__item').length > 0 || !!q(root, 'package'), 'the page')
     expect(q(root, 'id-card')!.querySelector('input')!.placeholder).toBe('请输入身份证/债权编号')
     await typeNumber(root, '330106198703152417')
@@ -88,7 +86,7 @@ describe('the query page', () => {
   })
 
   it('a second tap while the case page is on its way neither queries nor opens it again', async () => {
-    const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
+    const { root } = await mount()
     await settle()
     await choosePackage(root, '2025年第一批个人信用贷款资产包')
     await typeNumber(root, 'ZQ202501000123')
@@ -107,7 +105,7 @@ describe('the query page', () => {
   })
 
   it('a failed query keeps the page as it is', async () => {
-    const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
+    const { root } = await mount()
     await settle()
     await choosePackage(root, '小微企业经营贷资产包')
     await typeNumber(root, '330106198703152417')
@@ -120,7 +118,7 @@ describe('the query page', () => {
 
   it('a failed package list leaves the select empty', async () => {
     server.use(http.get(api('/badAssetPackage/list'), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
-    const { root } = await mountApp('/pages/mine/capitalStock/index', pages)
+    const { root } = await mount()
     await until(() => kit.lastToast() === '系统繁忙', 'the failure')
     await tap(q(root, 'package'))
     expect(top(root).querySelectorAll('.van-picker-column__item')).toHaveLength(0)

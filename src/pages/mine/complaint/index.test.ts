@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type FakeMedia, type RecordedRequest } from '~test/support'
+import { installFakeMedia, mountApp, pageOf, q, qAll, realWait, settle, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { holdUploads, pickFromAlbum, type PendingUpload } from '~test/support/uploads'
-import { resolvePage } from '@/pageComponents'
 import type { Complaint } from '@/api/chatComplaint'
 
 vi.mock('@/utils/http/upload', async (importOriginal) => ({
@@ -16,22 +16,15 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 
 const FORM = 'pages/mine/complaint/index'
 const RECORDS = 'pages/mine/complaint/detail'
-const pages = fakePages({}, resolvePage)
+const { sent, pages, mount } = describePage(FORM, { user: '13800138000' })
 
-let sent: RecordedRequest[]
 let uploads: PendingUpload[]
 let media: FakeMedia
 
 beforeEach(() => {
   resetServiceDeskState()
-  signIn('13800138000')
-  sent = recordApiRequests()
   uploads = holdUploads()
   media = installFakeMedia()
-})
-
-afterEach(() => {
-  server.events.removeAllListeners()
 })
 
 const formEl = (root: HTMLElement) => pageOf(root, FORM)
@@ -58,7 +51,7 @@ async function submit(root: HTMLElement): Promise<void> {
 
 describe('filing a complaint', () => {
   it('checks in order: title, content, a finished picture, then no picture on its way', async () => {
-    const { root } = await mountApp(`/${FORM}`, pages)
+    const { root } = await mount()
     await submit(root)
     expect(kit.lastToast()).toBe('请输入反馈标题')
     await type(root, 'feedbackTitle', '回款延迟')
@@ -92,7 +85,7 @@ describe('filing a complaint', () => {
   })
 
   it('a title takes 30 characters; a blank title passes the check', async () => {
-    const { root } = await mountApp(`/${FORM}`, pages)
+    const { root } = await mount()
     await type(root, 'feedbackTitle', 'x'.repeat(31))
     expect(q(formEl(root), 'field-feedbackTitle')!.querySelector('textarea')!.value).toHaveLength(30)
     await type(root, 'feedbackTitle', '   ')
@@ -101,7 +94,7 @@ describe('filing a complaint', () => {
   })
 
   it('a failed upload leaves the grid and the rest can still be filed; a picture removed on its way is never sent', async () => {
-    const { root } = await mountApp(`/${FORM}`, pages)
+    const { root } = await mount()
     await type(root, 'feedbackTitle', '标题')
     await type(root, 'feedbackContent', '内容')
     await pictures(root, 3)
@@ -120,7 +113,7 @@ describe('filing a complaint', () => {
   })
 
   it('a double tap files once; a failed filing keeps everything', async () => {
-    const { root } = await mountApp(`/${FORM}`, pages)
+    const { root } = await mount()
     await type(root, 'feedbackTitle', '标题')
     await type(root, 'feedbackContent', '内容')
     await pictures(root, 1)
@@ -142,7 +135,7 @@ describe('filing a complaint', () => {
   })
 
   it('the records icon opens the records', async () => {
-    const { root } = await mountApp(`/${FORM}`, pages)
+    const { root } = await mount()
     await tap(q(formEl(root), 'records'))
     await until(() => getPageStack().at(-1)!.path === RECORDS, 'the records')
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
@@ -6,34 +6,25 @@ import { DEV_SPECIAL_DEPT } from '~mocks/handlers/allocation'
 import { DEV_STAT_PACKAGES } from '~mocks/handlers/statistics'
 import { getPageStack } from '@/kit'
 import { chartOptionOf } from '~test/support/chartStub'
-import { fakePages, mountApp, pickPackage, q, qAll, queryIn, realWait, recordApiRequests, scrollToBottom, signIn, tap, topPage, until, type RecordedRequest } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { pickPackage, q, qAll, queryIn, realWait, scrollToBottom, tap, topPage, until, type RecordedRequest } from '~test/support'
+import { describePage } from '~test/support/page'
 
 vi.mock('vue-echarts', () => import('~test/support/chartStub'))
 
 const URL_ = '/pages/mine/general_case_allocation/index'
 const ADMIN = '13800000008'
 const inPage = queryIn(topPage)
-const pages = fakePages({}, resolvePage)
-let sent: RecordedRequest[] = []
+const { sent, mount } = describePage(URL_, { user: ADMIN })
 
 beforeAll(async () => {
   await import('./index.vue')
 }, 30000)
-beforeEach(() => {
-  sent = recordApiRequests()
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-})
-
 const asked = (name: string) => sent.filter((r) => r.path === `/assetAllot/${name}` || r.path === name)
 const scopeOf = (r: RecordedRequest) => ({ packageId: r.query.get('packageId'), importId: r.query.get('importId') })
 const footer = (root: HTMLElement) => inPage(root, 'load-more')?.dataset.status
 
 async function open() {
-  signIn(ADMIN)
-  const app = await mountApp(URL_, pages)
+  const app = await mount()
   await until(() => asked('getAllotDept').some((r) => r.query.get('packageId') === '501') && qAll(topPage(app.root), 'dept-row').length === 30, 'the first package')
   return app
 }
@@ -133,8 +124,7 @@ describe('the case allocation page', () => {
 
   it('an empty list shows the empty view and no footer', async () => {
     server.use(http.get(api('/assetAllot/getAllotDept'), () => HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })))
-    signIn(ADMIN)
-    const { root } = await mountApp(URL_, pages)
+    const { root } = await mount()
     await until(() => asked('getAllotDept').length === 2, 'both lists')
     await realWait(20)
     expect(q(topPage(root), 'load-more')).toBeNull()
@@ -153,8 +143,7 @@ describe('the case allocation page', () => {
         return HttpResponse.json({ code: 200, msg: '', data: { totalNumber: 777 } })
       }),
     )
-    signIn(ADMIN)
-    const { root } = await mountApp(URL_, pages)
+    const { root } = await mount()
     await until(() => qAll(topPage(root), 'dept-row').length === 30, 'the list')
     inPage(root, 'dept-list')!.scrollTop = 300
     await pickPackage(inPage(root, 'open-picker'), DEV_STAT_PACKAGES[1].packageName, '全部')

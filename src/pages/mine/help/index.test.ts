@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, settle, signIn, stubPage, tap } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, qAll, settle, DEV_LAWYER, stubPage, tap } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const ROUTE = 'pages/mine/help/index'
+const { mount } = describePage(ROUTE, { user: DEV_LAWYER, stubs: { 'pages/common/textview/index': stubPage('text') } })
 
 describe('help', () => {
   it('lists one group of three questions, each opening its answer in the text viewer', async () => {
-    signIn()
-    const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/common/textview/index': stubPage('text') }, resolvePage))
+    const { root } = await mount()
     await settle()
     const page = pageOf(root, ROUTE)
     expect(root.querySelector('.vt-page__titlebar')!.textContent).toContain('常见问题')

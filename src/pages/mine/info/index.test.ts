@@ -4,14 +4,15 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { profileOf } from '~mocks/session'
 import { goBack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { pageOf, q, qAll, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { useUserStore } from '@/store'
 
 const ROUTE = 'pages/mine/info/index'
+const { mount } = describePage(ROUTE, { user: null, stubs: { 'pages/mine/about/index': stubPage('other') } })
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}`, fakePages({ 'pages/mine/about/index': stubPage('other') }, resolvePage))
+  const { root } = await mount()
   await settle()
   return pageOf(root, ROUTE)
 }

@@ -4,7 +4,8 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, q, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, type FakeMedia } from '~test/support'
+import { fakePages, installFakeMedia, mountApp, pageOf, q, realWait, settle, stubPage, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import { resolvePage } from '@/pageComponents'
 import { foundingDate } from './useLawFirm'
@@ -15,11 +16,11 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/mine/lawThat/index'
+const { sent } = describePage(ROUTE, { user: '13900000081' })
 const DEV_INTRO = '专注不良资产处置与债务纠纷调解，提供诉讼、执行及非诉化解一站式法律服务。'
 
 let uploads: PendingUpload[]
 let media: FakeMedia
-let sent: ReturnType<typeof recordApiRequests>
 
 async function open(): Promise<{ root: HTMLElement; page: () => HTMLElement }> {
   const { root } = await mountApp('/pages/mine/index', fakePages({ 'pages/mine/index': stubPage('mine') }, resolvePage))
@@ -46,14 +47,11 @@ async function blur(page: HTMLElement): Promise<void> {
 }
 
 beforeEach(() => {
-  signIn('13900000081')
   uploads = holdUploads()
   media = installFakeMedia()
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   resetPersonalState()
 })
 

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
-import { resolvePage } from '@/pageComponents'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, until, type RecordedRequest } from '~test/support'
+import { q, qAll, realWait, scrollToBottom, settle, until } from '~test/support'
+import { describePage } from '~test/support/page'
 
 const PAGE = 'pages/mine/milestone/history'
-const pages = fakePages({}, resolvePage)
-
-let sent: RecordedRequest[]
+const { sent, page, mount } = describePage(PAGE, { user: '13800138000' })
 
 beforeEach(() => {
   resetMilestoneState()
-  signIn('13800138000')
-  sent = recordApiRequests()
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-})
-
-const page = (root: HTMLElement) => pageOf(root, PAGE)
 const asked = () => sent.filter((r) => r.path === '/milestone/historyList').map((r) => r.query.get('pageNum'))
 const cards = (root: HTMLElement) => qAll(page(root), 'history-card')
 const footer = (root: HTMLElement) => q(page(root), 'load-more')?.dataset.status
@@ -47,7 +38,7 @@ async function bottom(root: HTMLElement): Promise<void> {
 describe('the milestone history', () => {
   it('pages through 25 events ten at a time and then asks no more', async () => {
     history(25)
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => cards(root).length === 10, 'page 1')
     expect(footer(root)).toBe('loading')
     await bottom(root)
@@ -63,7 +54,7 @@ describe('the milestone history', () => {
 
   it('exactly ten events: "noMore" after the first page, and scrolling sends nothing', async () => {
     history(10)
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => cards(root).length === 10, 'page 1')
     expect(footer(root)).toBe('noMore')
     await bottom(root)
@@ -73,7 +64,7 @@ describe('the milestone history', () => {
 
   it('asks for no next page while one loads, so pages stay in order', async () => {
     history(25, (n) => (n === 2 ? 80 : 0))
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => cards(root).length === 10, 'page 1')
     await bottom(root)
     await bottom(root)
@@ -84,7 +75,7 @@ describe('the milestone history', () => {
 
   it('shows the state texts: "已完成" green, the others grey', async () => {
     history(3)
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => cards(root).length === 3, 'the cards')
     const states = qAll(page(root), 'history-state')
     expect(states.map((s) => s.textContent?.trim())).toEqual(['未完成', '已完成', '已取消'])
@@ -94,7 +85,7 @@ describe('the milestone history', () => {
 
   it('a card reads: the state at its right, under it the type title, then the rows', async () => {
     history(1)
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => cards(root).length === 1, 'the card')
     const parts = [...cards(root)[0].children].map((el) => (el as HTMLElement).dataset.test ?? el.className)
     expect(parts).toEqual(['history-state', 'history-type', 'ms-facts'])
@@ -103,7 +94,7 @@ describe('the milestone history', () => {
 
   it('an empty history shows the no-data view', async () => {
     history(0)
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await until(() => q(page(root), 'empty') !== null, 'the empty view')
     await settle()
     expect(cards(root)).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -6,25 +6,17 @@ import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
 import { resolvePage } from '@/pageComponents'
 import { openPage, pressBackKey } from '@/kit'
-import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, tap, until, type RecordedRequest } from '~test/support'
+import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, q, qAll, realWait, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { CONFLICT_TEXT } from './useMilestones'
 
 const PAGE = 'pages/mine/milestone/index'
-const pages = fakePages({}, resolvePage)
-
-let sent: RecordedRequest[]
+const { sent, page, mount } = describePage(PAGE, { user: '13800138000' })
 
 beforeEach(() => {
   resetMilestoneState()
-  signIn('13800138000')
-  sent = recordApiRequests()
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-})
-
-const page = (root: HTMLElement) => pageOf(root, PAGE)
 const lists = () => sent.filter((r) => r.path === '/milestone/list').map((r) => Object.fromEntries(r.query))
 const adds = () => sent.filter((r) => r.path === '/milestone/add')
 const day = (root: HTMLElement, key: string) => page(root).querySelector<HTMLElement>(`[data-day="${key}"]`)
@@ -38,7 +30,7 @@ async function unfold(root: HTMLElement): Promise<void> {
 }
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${PAGE}`, pages)
+  const { root } = await mount()
   await until(() => lists().length === 1, 'the month load')
   await realWait(20)
   await settle()
@@ -128,7 +120,7 @@ describe('the milestone calendar', () => {
         return HttpResponse.json({ code: 200, rows: [fresh] })
       }),
     )
-    const { root } = await mountApp(`/${PAGE}`, pages)
+    const { root } = await mount()
     await tap(q(page(root), 'cal-fold'))
     await tap(q(page(root), 'cal-next'))
     await realWait(250)

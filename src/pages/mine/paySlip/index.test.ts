@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { fireAppHide, fireAppShow, getCurrentPage, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { drawStroke, installFakePadCanvas } from '~test/support/signatureCanvas'
 import { resolvePage } from '@/pageComponents'
 import { paySlipAccountant } from '@/config'
 import { monthOptions } from './slip'
 
 const ROUTE = 'pages/mine/paySlip/index'
+describePage(ROUTE, { user: '13900000071' })
 const SLIP_PATH = '/hrSlip/getSalaryInfo'
 const FIRST_REMARK = '社保补贴说明：根据您与公司签定的自愿自缴社保协议，本次向您发放社保补贴；该补贴为您自行缴纳社保保险的费用补贴，已并入本月工资总额。'
 const SECOND_REMARK = '社保补贴说明：根据您与公司签定的自愿按最低标准缴社保要求，本次向您发放社保补贴;该补贴为社保险差额补足补贴费用，已并入本月工资总额。'
@@ -35,13 +37,8 @@ const slipMonths = (sent: ReturnType<typeof recordApiRequests>) => sent.filter((
 const cells = (page: HTMLElement) => Object.fromEntries(qAll(page, 'slip-row').flatMap((r) => [...r.querySelectorAll('th')].map((th) => [th.textContent.trim(), th.nextElementSibling?.textContent?.trim()])))
 const slipReply = (over: Record<string, unknown>) => () => HttpResponse.json({ code: 200, data: { id: 9, jobNumber: 'HR1', employeeName: '林晓', signature: '', ...over } })
 
-beforeEach(() => {
-  signIn('13900000071')
-})
-
 afterEach(() => {
   resetPersonalState()
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

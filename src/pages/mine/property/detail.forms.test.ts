@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
-import { devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { devCaseOrder, installFakeMedia, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
 
 // The case detail with its real instalment (99) and voucher (100) forms, on the
@@ -13,30 +12,26 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
   uploadFile: vi.fn(),
 }))
 
-const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
+const { sent, mount } = describePage('pages/mine/property/detail', { user: '13800138000', stubs: { 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub } })
 
-let sent: RecordedRequest[] = []
 let media: FakeMedia
 let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
-  signIn('13800138000')
   uploads = holdUploads()
   media = installFakeMedia()
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   resetDevices()
 })
 
 const posts = (path: string) => sent.filter((s) => s.method === 'POST' && s.path === path).map((s) => s.body!)
 
 async function open(orderNo: string): Promise<HTMLElement> {
-  const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${encodeURIComponent(orderNo)}`, pages)
+  const { root } = await mount(`?orderNo=${encodeURIComponent(orderNo)}`)
   await until(() => !!root.querySelector('[data-test^="status-form-"]'), 'the form')
   await settle()
   return root

@@ -4,8 +4,8 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { caseOrder, devCaseOrder, fakePages, installFakeMedia, mountApp, q, realWait, recordApiRequests, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia, type RecordedRequest } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { caseOrder, devCaseOrder, installFakeMedia, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { h5SiteUrl } from '@/config'
 import type { CaseOrder } from '@/api/order'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
@@ -24,26 +24,22 @@ vi.mock('./components/forms', async (importOriginal) => {
   return { ...real, STATUS_FORM_COMPONENTS: { ...real.STATUS_FORM_COMPONENTS, 99: fakes.Status99, 100: fakes.Status100 } }
 })
 
-const pages = fakePages({ 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub }, resolvePage)
+const { sent, mount: mountPage } = describePage('pages/mine/property/detail', { user: '13800138000', stubs: { 'pages/pdfviewer/index': Stub, 'pages/mine/property/fees/index': Stub } })
 
-let sent: RecordedRequest[] = []
 let media: FakeMedia
 
 let uploads: PendingUpload[] = []
 
 beforeEach(() => {
   resetOrderState()
-  signIn('13800138000')
   uploads = holdUploads()
   media = installFakeMedia()
   fake100.handle = null
   fake99.handle = null
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   resetDevices()
 })
 
@@ -55,7 +51,7 @@ function serveOrder(o: CaseOrder): void {
 }
 
 async function open(orderNo = 'DD-TEST-1'): Promise<HTMLElement> {
-  const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${encodeURIComponent(orderNo)}`, pages)
+  const { root } = await mountPage(`?orderNo=${encodeURIComponent(orderNo)}`)
   await until(() => !!root.querySelector('[data-test="order-panel"] .row__value')?.textContent, 'the order')
   await settle()
   return root
@@ -155,7 +151,7 @@ describe('action bar and form per code', () => {
     ['%E4%ZZ', '%E4%ZZ'],
   ])('reads the order number %s once decoded, guarded, as %s', async (raw, orderNo) => {
     serveOrder(caseOrder())
-    const { root } = await mountApp(`/pages/mine/property/detail?orderNo=${raw}`, pages)
+    const { root } = await mountPage(`?orderNo=${raw}`)
     await until(() => sent.some((s) => s.path === '/order/getOrderDetail'), 'the detail call')
     expect(sent.find((s) => s.path === '/order/getOrderDetail')!.query.get('orderNo')).toBe(orderNo)
     expect(root.querySelector('[data-test="order-panel"]')).not.toBeNull()
@@ -679,7 +675,7 @@ describe('before the order has come', () => {
     [...root.querySelectorAll('[data-test="order-panel"] .row')].slice(3).map((r) => r.textContent.replace(/\s+/g, ''))
 
   async function mount(): Promise<HTMLElement> {
-    const { root } = await mountApp('/pages/mine/property/detail?orderNo=DD-TEST-1', pages)
+    const { root } = await mountPage('?orderNo=DD-TEST-1')
     await until(() => sent.some((s) => s.path === '/order/getOrderDetail'), 'the detail call')
     return root
   }

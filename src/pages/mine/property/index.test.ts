@@ -4,8 +4,8 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { queryIn, realWait, scrollToBottom, settle, stubPage, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { CaseOrder } from '@/api/order'
 
 // The chart draws on a canvas; here it only has to be there.
@@ -15,14 +15,13 @@ vi.mock('vue-echarts', async () => {
 })
 
 const Detail = stubPage('', { 'data-test': 'detail-stub' })
-const pages = fakePages({ 'pages/mine/property/detail': Detail }, resolvePage)
+const { page: pageEl, mount } = describePage('pages/mine/property/index', { user: '13800138000', stubs: { 'pages/mine/property/detail': Detail } })
 
 let listCalls: URLSearchParams[] = []
 let totalsCalls = 0
 
 beforeEach(() => {
   resetOrderState()
-  signIn('13800138000')
   listCalls = []
   totalsCalls = 0
   server.events.on('request:start', ({ request }) => {
@@ -34,17 +33,15 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp('/pages/mine/property/index', pages)
+  const { root } = await mount()
   await until(() => !pageEl(root).querySelector('[data-test="loading"]') || listCalls.length > 0, 'the first page')
   await settle()
   return root
 }
 
-const pageEl = (root: HTMLElement) => pageOf(root, 'pages/mine/property/index')
 const q = queryIn(pageEl)
 const cards = (root: HTMLElement) => [...pageEl(root).querySelectorAll<HTMLElement>('[data-test="case-card"]')]
 const footer = (root: HTMLElement) => q(root, 'footer')?.textContent?.trim()

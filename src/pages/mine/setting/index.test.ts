@@ -5,12 +5,14 @@ import { api } from '~mocks/api'
 import { latestAppVersion } from '~mocks/handlers/appVersion'
 import { resetPersonalState } from '~mocks/state/personal'
 import { decodeQueryValue, getCurrentPage, getStorageSync, parseUrl, setAppInfoService, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, signIn, stubPage, tap, until } from '~test/support'
+import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, stubPage, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { SKIP_UPDATE_KEY } from '@/utils/appUpdate'
 import { getToken } from '@/utils/http/tokenStore'
 
 const ROUTE = 'pages/mine/setting/index'
+describePage(ROUTE, { user: '13900000041' })
 const DAY = 86400000
 
 async function open(pages: Record<string, ReturnType<typeof stubPage>> = {}): Promise<HTMLElement> {
@@ -24,13 +26,11 @@ const isOnOf = (el: HTMLElement) => el.classList.contains('van-switch--on')
 const opened = () => kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => parseUrl(n.url))
 
 beforeEach(() => {
-  signIn('13900000041')
   setAppInfoService({ appId: () => 'morvane-app', getProperties: async (appid) => ({ appid, version: '1.2.9', versionCode: 129 }) })
 })
 
 afterEach(() => {
   setAppInfoService(null)
-  server.events.removeAllListeners()
   resetPersonalState()
 })
 

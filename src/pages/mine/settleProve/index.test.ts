@@ -4,9 +4,11 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { devSettledDebts } from '~mocks/handlers/settleProve'
 import { getCurrentPage, goBack } from '@/kit'
-import { mountApp, settle, signIn } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { settle } from '~test/support'
+import { describePage } from '~test/support/page'
 import { readSettleList, settleDetailUrl, previewOf } from './settle'
+
+const { mount } = describePage('pages/mine/settleProve/index', { user: '13900000001' })
 
 // The look-up page and its result page against the development backend.
 
@@ -15,7 +17,6 @@ const NO_DEBTS = '110101197802030041'
 let lookups: URL[]
 
 beforeEach(() => {
-  signIn('13900000001')
   lookups = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -24,12 +25,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
 async function lookUpPage() {
-  const app = await mountApp('/pages/mine/settleProve/index', resolvePage)
+  const app = await mount()
   const one = (sel: string) => app.root.querySelector<HTMLElement>(sel)
   const input = () => one('[data-test="settle-input"]') as HTMLInputElement
   const type = async (text: string) => {
@@ -130,7 +130,7 @@ describe('settlement-proof look-up', () => {
 })
 
 async function resultPage(rows: unknown) {
-  const app = await mountApp('/pages/mine/settleProve/index', resolvePage)
+  const app = await mount()
   const { openPage } = await import('@/kit')
   await openPage(typeof rows === 'string' ? rows : settleDetailUrl(rows))
   await settle()

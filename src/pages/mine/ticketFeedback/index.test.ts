@@ -6,35 +6,29 @@ import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getCurrentPage, goBack } from '@/kit'
 import { firePage } from '@/kit/lifecycle'
 import { contextOf } from '@/kit/pageHost'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal, type RecordedRequest } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { q, qAll, realWait, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import type { WorkOrder } from '@/api/userWorkOrder'
 
 const ROUTE = 'pages/mine/ticketFeedback/index'
 const Detail = stubPage('', { 'data-test': 'detail-stub' })
-const pages = fakePages({ 'pages/mine/ticketFeedback/workOrderSub/detail': Detail }, resolvePage)
-
-let sent: RecordedRequest[]
+const { sent, page: pageEl, mount } = describePage(ROUTE, { user: '13800138000', stubs: { 'pages/mine/ticketFeedback/workOrderSub/detail': Detail } })
 
 beforeEach(() => {
   resetServiceDeskState()
-  signIn('13800138000')
-  sent = recordApiRequests()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const cards = (root: HTMLElement) => qAll(pageEl(root), 'card')
 const lists = () => sent.filter((r) => r.path === '/userWorkOrder/list')
 const badgeAsks = () => sent.filter((r) => r.path === '/userWorkOrder/getStatistics').length
 const footer = (root: HTMLElement) => q(pageEl(root), 'load-more')?.textContent?.trim()
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}`, pages)
+  const { root } = await mount()
   await until(() => cards(root).length > 0 || !!q(pageEl(root), 'empty'), 'the first page')
   return root
 }

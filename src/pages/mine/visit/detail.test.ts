@@ -4,12 +4,14 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { setDownloadService, setPlaceOpener, type PlaceToOpen } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, settle, signIn, Stub, tap, until } from '~test/support'
+import { fakePages, mountApp, qAll, queryIn, realWait, settle, Stub, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import type { Petition } from '@/api/petition'
 import type { StoredFile } from '@/api/types'
 
 const ROUTE = 'pages/mine/visit/detail'
+const { page: pageEl } = describePage(ROUTE, { user: DEV_GRID_WORKER })
 const pages = fakePages(
   {
     'pages/pdfviewer/index': Stub,
@@ -29,7 +31,6 @@ let places: PlaceToOpen[] = []
 
 beforeEach(() => {
   resetVisitState()
-  signIn(DEV_GRID_WORKER)
   downloads = []
   failDownload = false
   places = []
@@ -48,7 +49,6 @@ afterEach(() => {
   setPlaceOpener(null)
 })
 
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
 const text = (root: HTMLElement, test: string) => q(root, test)?.textContent?.replace(/\s+/g, ' ').trim()
 const lastNav = () => kit.navigations.at(-1)!

@@ -1,21 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { goBack } from '@/kit'
-import { fakePages, mountApp, pageOf, qAll, queryIn, realWait, scrollToBottom, settle, signIn, stubPage, tap, until, waitOutReveal } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { qAll, queryIn, realWait, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { describePage } from '~test/support/page'
 import { visitBadge } from './visitList'
 
 const ROUTE = 'pages/mine/visit/index'
-const pages = fakePages({ 'pages/mine/visit/detail': stubPage('', { 'data-test': 'detail-stub' }) }, resolvePage)
+const { page: pageEl, mount } = describePage(ROUTE, { user: DEV_GRID_WORKER, stubs: { 'pages/mine/visit/detail': stubPage('', { 'data-test': 'detail-stub' }) } })
 
 let calls: URLSearchParams[] = []
 
 beforeEach(() => {
   resetVisitState()
-  signIn(DEV_GRID_WORKER)
   calls = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -23,11 +22,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-})
-
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
 const texts = (root: HTMLElement, test: string) => qAll(pageEl(root), test).map((e) => e.textContent.trim())
 const debtorNames = (root: HTMLElement) => qAll(pageEl(root), 'person').map((e) => e.querySelector('.debtor__name')!.textContent.trim())
@@ -35,7 +29,7 @@ const last = () => Object.fromEntries(calls.at(-1)!)
 const settled = (root: HTMLElement) => until(() => !q(root, 'loading'), 'the list')
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}`, pages)
+  const { root } = await mount()
   await settled(root)
   return root
 }
@@ -181,7 +175,7 @@ describe('the visit list', () => {
   it('a failed first page keeps the loading view; a failed next page is asked again', async () => {
     let failList = true
     server.use(http.get(api('/petition/list'), () => (failList ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined)))
-    const { root } = await mountApp(`/${ROUTE}`, pages)
+    const { root } = await mount()
     await until(() => kit.lastToast() === '服务繁忙', 'the failure')
     expect(q(root, 'loading')).not.toBeNull()
     expect(q(root, 'empty')).toBeNull()
@@ -207,7 +201,7 @@ describe('the visit list', () => {
         if (new URL(request.url).searchParams.get('hasPetition') === null) await delay(60)
       }),
     )
-    const { root } = await mountApp(`/${ROUTE}`, pages)
+    const { root } = await mount()
     await tap(q(root, 'tab-2'))
     await realWait(120)
     await settled(root)

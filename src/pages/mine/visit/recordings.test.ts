@@ -4,17 +4,13 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import {
-  fakePages,
   installFakeAudioPlayer,
   installFakeDocuments,
   installFakeRecorder,
-  mountApp,
-  pageOf,
   qAll,
   queryIn,
   recordApiRequests,
   settle,
-  signIn,
   Stub,
   tap,
   until,
@@ -22,8 +18,8 @@ import {
   type FakeDocuments,
   type FakeRecorder,
 } from '~test/support'
+import { describePage } from '~test/support/page'
 import { relaunch } from '@/kit'
-import { resolvePage } from '@/pageComponents'
 import { getToken } from '@/utils/http/tokenStore'
 import { uploadFile } from '@/utils/http/upload'
 import { catalogueKey, type VisitRecording } from './recordings'
@@ -35,8 +31,7 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 
 const ROUTE = 'pages/mine/visit/detail'
 const NO = 'SF20240520001'
-const pages = fakePages({ 'pages/mine/visit/restoration': Stub }, resolvePage)
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
+const { page: pageEl, mount } = describePage(ROUTE, { user: DEV_GRID_WORKER, stubs: { 'pages/mine/visit/restoration': Stub } })
 const q = queryIn(pageEl)
 const text = (root: HTMLElement, test: string) => q(root, test)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 
@@ -46,7 +41,6 @@ let player: FakeAudioPlayer
 
 beforeEach(() => {
   resetVisitState()
-  signIn(DEV_GRID_WORKER)
   docs = installFakeDocuments()
   rec = installFakeRecorder(docs)
   player = installFakeAudioPlayer()
@@ -74,7 +68,7 @@ function seed(list: Partial<VisitRecording>[]): void {
 }
 
 async function open(): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}?petitionNo=${NO}`, pages)
+  const { root } = await mount(`?petitionNo=${NO}`)
   await until(() => !!text(root, 'debtor-name'), 'the file')
   return root
 }

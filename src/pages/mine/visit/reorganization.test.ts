@@ -6,23 +6,19 @@ import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { resetArrangementState } from '~mocks/state/arrangements'
 import {
-  fakePages,
   installFakeFileChooser,
   installFakePermissions,
-  mountApp,
-  pageOf,
   qAll,
   queryIn,
   realWait,
-  signIn,
   Stub,
   tap,
   until,
   type FakeFileChooser,
 } from '~test/support'
+import { describePage } from '~test/support/page'
 import { typeInto } from '~test/support/forms'
 import { holdUploads } from '~test/support/uploads'
-import { resolvePage } from '@/pageComponents'
 import type { RestructuringPlan } from '@/api/petition'
 
 vi.mock('@/utils/http/upload', async (importOriginal) => ({
@@ -31,7 +27,7 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/mine/visit/reorganization'
-const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
+const { page: pageEl, mount } = describePage(ROUTE, { user: DEV_GRID_WORKER, stubs: { 'pages/pdfviewer/index': Stub } })
 
 // The development grid worker's debts, by the state of their plan.
 const DEBTS = {
@@ -45,15 +41,13 @@ const DEBTS = {
 beforeEach(() => {
   resetVisitState()
   resetArrangementState()
-  signIn(DEV_GRID_WORKER)
 })
 
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
 const text = (root: HTMLElement, test: string) => q(root, test)?.textContent?.replace(/\s+/g, ' ').trim()
 
 async function open([badAssetNo, petitionNo]: readonly [string, string], ready: string): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}?badAssetNo=${badAssetNo}&petitionNo=${petitionNo}`, pages)
+  const { root } = await mount(`?badAssetNo=${badAssetNo}&petitionNo=${petitionNo}`)
   await until(() => !!q(root, ready), ready)
   return root
 }

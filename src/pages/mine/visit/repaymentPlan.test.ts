@@ -4,10 +4,10 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { resetArrangementState } from '~mocks/state/arrangements'
-import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, signIn, Stub, tap, until, type FakeMedia } from '~test/support'
+import { installFakeMedia, qAll, queryIn, realWait, Stub, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { typeInto } from '~test/support/forms'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
-import { resolvePage } from '@/pageComponents'
 import type { StageRepayment } from '@/api/petition'
 
 vi.mock('@/utils/http/upload', async (importOriginal) => ({
@@ -16,7 +16,7 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/mine/visit/repaymentPlan'
-const pages = fakePages({ 'pages/mine/visit/reorganization': Stub }, resolvePage)
+const { page: pageEl, mount } = describePage(ROUTE, { user: DEV_GRID_WORKER, stubs: { 'pages/mine/visit/reorganization': Stub } })
 
 const DEBTS = {
   none: ['BA202405110001', 'SF20240520001'],
@@ -29,18 +29,16 @@ let uploads: PendingUpload[]
 beforeEach(() => {
   resetVisitState()
   resetArrangementState()
-  signIn(DEV_GRID_WORKER)
   media = installFakeMedia()
   uploads = holdUploads()
 })
 
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
 const q = queryIn(pageEl)
 const inBody = (test: string) => [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
 const actions = (root: HTMLElement) => qAll(pageEl(root), 'period-action').map((e) => e.textContent?.trim())
 
 async function open([badAssetNo, petitionNo]: readonly [string, string], ready: string): Promise<HTMLElement> {
-  const { root } = await mountApp(`/${ROUTE}?badAssetNo=${badAssetNo}&petitionNo=${petitionNo}`, pages)
+  const { root } = await mount(`?badAssetNo=${badAssetNo}&petitionNo=${petitionNo}`)
   await until(() => !!q(root, ready), ready)
   return root
 }

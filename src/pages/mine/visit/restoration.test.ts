@@ -8,22 +8,21 @@ import {
   createFakeMapService,
   fakePages,
   mountApp,
-  pageOf,
   qAll,
   queryIn,
   recordApiRequests,
   settle,
-  signIn,
   Stub,
   tap,
   until,
   waitOutReveal,
 } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { familyPhoneCell, formatIncomeValue, validateForm, defaultForm, parseFamily, type RepairForm } from './infoRepair'
 
 const ROUTE = 'pages/mine/visit/restoration'
-const pageEl = (root: HTMLElement) => pageOf(root, ROUTE)
+const { page: pageEl } = describePage(ROUTE, { user: DEV_GRID_WORKER })
 const q = queryIn(pageEl)
 const text = (root: HTMLElement, test: string) => q(root, test)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const input = (root: HTMLElement, test: string) => q(root, test)!.querySelector('input') ?? (q(root, test) as HTMLInputElement)
@@ -34,7 +33,6 @@ const place: PickedLocation = { location: '106.630153,26.647661', province: '贵
 
 beforeEach(() => {
   resetVisitState()
-  signIn(DEV_GRID_WORKER)
   setMapService(createFakeMapService([place]))
   vi.stubEnv('VITE_MAP_WEB_KEY', 'web-key-for-tests')
 })

@@ -5,8 +5,8 @@ import { api } from '~mocks/api'
 import { resetOrderState } from '~mocks/handlers/order'
 import { resetFeeState } from '~mocks/handlers/fees'
 import { setDownloadService } from '@/kit'
-import { fakePages, installFakeMedia, mountApp, pageOf, qAll, queryIn, realWait, resetDevices, settle, signIn, Stub, tap, until, type FakeMedia } from '~test/support'
-import { resolvePage } from '@/pageComponents'
+import { installFakeMedia, qAll, queryIn, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { getOrderList, type CaseOrder } from '@/api/order'
 import type { FeeVoucher } from '@/api/accessory'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
@@ -16,7 +16,7 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
   uploadFile: vi.fn(),
 }))
 
-const pages = fakePages({ 'pages/pdfviewer/index': Stub }, resolvePage)
+const { page, mount } = describePage('pages/mine/property/fees/index', { user: '13800138000', stubs: { 'pages/pdfviewer/index': Stub } })
 
 let uploads: PendingUpload[] = []
 let media: FakeMedia
@@ -27,7 +27,6 @@ let saved: { name: string; text: string }[] = []
 beforeEach(() => {
   resetOrderState()
   resetFeeState()
-  signIn('13800138000')
   uploads = holdUploads()
   submits = []
   listCalls = 0
@@ -46,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   setDownloadService(null)
   resetDevices()
 })
@@ -55,13 +53,12 @@ async function devOrder(): Promise<CaseOrder> {
   return (await getOrderList({ pageNum: 1, pageSize: 5, orderType: 3 })).rows[0]
 }
 
-const page = (root: HTMLElement) => pageOf(root, 'pages/mine/property/fees/index')
 const q = queryIn(page)
 const all = (root: HTMLElement, test: string) => qAll(page(root), test)
 
 async function open(order?: CaseOrder): Promise<HTMLElement> {
   const o = order ?? (await devOrder())
-  const { root } = await mountApp(`/pages/mine/property/fees/index?badAssetNo=${encodeURIComponent(o.badAssetNo!)}&orderNo=${encodeURIComponent(o.orderNo)}`, pages)
+  const { root } = await mount(`?badAssetNo=${encodeURIComponent(o.badAssetNo!)}&orderNo=${encodeURIComponent(o.orderNo)}`)
   await until(() => listCalls > 0 && !!page(root), 'the page')
   await settle()
   return root

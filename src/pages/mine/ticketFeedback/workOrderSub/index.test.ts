@@ -5,9 +5,9 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
-import { fakePages, installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, signIn, Stub, tap, until, waitOutReveal, type FakeMedia, type RecordedRequest } from '~test/support'
+import { installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, settle, Stub, tap, until, waitOutReveal, type FakeMedia } from '~test/support'
+import { describePage } from '~test/support/page'
 import { holdUploads, pickFromAlbum, type PendingUpload } from '~test/support/uploads'
-import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 
 vi.mock('@/utils/http/upload', async (importOriginal) => ({
@@ -17,23 +17,19 @@ vi.mock('@/utils/http/upload', async (importOriginal) => ({
 
 const SUBMIT = 'pages/mine/ticketFeedback/workOrderSub/index'
 const PICKER = 'pages/mine/ticketFeedback/workOrderSub/delivery'
-const pages = fakePages({ 'pages/mine/ticketFeedback/index': Stub }, resolvePage)
+const { sent, pages } = describePage(SUBMIT, { user: '13800138000', stubs: { 'pages/mine/ticketFeedback/index': Stub } })
 
-let sent: RecordedRequest[]
 let uploads: PendingUpload[]
 let media: FakeMedia
 
 beforeEach(() => {
   resetServiceDeskState()
-  signIn('13800138000')
-  sent = recordApiRequests()
   uploads = holdUploads()
   media = installFakeMedia()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
 })
 
 const submitEl = (root: HTMLElement) => pageOf(root, SUBMIT)

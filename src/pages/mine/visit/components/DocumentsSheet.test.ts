@@ -3,8 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
-import { fakePages, mountApp, realWait, settle, signIn, tap, until } from '~test/support'
+import { fakePages, mountApp, realWait, settle, tap, until } from '~test/support'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
+
+describePage('pages/mine/visit/detail', { user: DEV_GRID_WORKER })
 
 // The sheet with the browser's own downloads: a file that cannot be had says so and
 // never takes the app's tab to the file host.
@@ -14,7 +17,6 @@ let clicks: { href: string; target: string }[]
 
 beforeEach(() => {
   resetVisitState()
-  signIn(DEV_GRID_WORKER)
   clicks = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicks.push({ href: this.href, target: this.target })
