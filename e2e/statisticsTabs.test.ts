@@ -26,9 +26,10 @@ const calls = (end: string) => asked.filter((u) => u.pathname.endsWith(end))
 
 const swipe = (on: Locator, dx: number) => p.swipe(on, dx)
 
-/** Every chart of the tab drawn on a canvas. */
+/** Every chart of the tab drawn on a canvas; a chart's code and its first frame can take a while on a loaded machine. */
 async function drawn(tab: Locator, charts: string[]): Promise<void> {
-  for (const c of charts) await expect.poll(() => tab.locator(`[data-test="${c}"] canvas`).count(), { message: c }).toBeGreaterThan(0)
+  for (const c of charts)
+    await expect.poll(() => tab.locator(`[data-test="${c}"] canvas`).count(), { message: c, timeout: 8000 }).toBeGreaterThan(0)
 }
 
 /** The whole tab: the phone grown to the page's height, shot in screen-high parts, then back. */
