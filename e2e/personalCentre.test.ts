@@ -46,15 +46,18 @@ describe('the personal-centre road', () => {
     await p.shot('road-mine')
     await p.axe('road-mine')
 
-    // Settings: a switch flipped holds when the page is opened again.
-    await mine().locator('[data-test="mine-setting"]').click()
+    // Settings, reached by keyboard: a switch flipped holds when the page is opened again.
+    await p.tabTo(mine().locator('[data-test="mine-setting"]'))
+    await p.shot('road-mine-keyboard')
+    await p.page.keyboard.press('Enter')
     const settings = active('pages/mine/setting/index')
     const firstSwitch = settings.locator('[data-test="setting-switch"]').first()
     await firstSwitch.waitFor()
     const wasOn = (await firstSwitch.getAttribute('class'))!.includes('van-switch--on')
     await p.shot('road-settings')
     await p.axe('road-settings')
-    await firstSwitch.click()
+    await p.tabTo(firstSwitch)
+    await p.page.keyboard.press(' ')
     await expect.poll(async () => (await firstSwitch.getAttribute('class'))!.includes('van-switch--loading')).toBe(false)
     await p.back()
     await mine().locator('[data-test="mine-setting"]').click()
