@@ -44,15 +44,20 @@ describe('the personal-centre road', () => {
     })
     await openMinePane()
     await p.shot('road-mine')
+    await p.axe('road-mine')
 
-    // Settings: a switch flipped holds when the page is opened again.
-    await mine().locator('[data-test="mine-setting"]').click()
+    // Settings, reached by keyboard: a switch flipped holds when the page is opened again.
+    await p.tabTo(mine().locator('[data-test="mine-setting"]'))
+    await p.shot('road-mine-keyboard')
+    await p.page.keyboard.press('Enter')
     const settings = active('pages/mine/setting/index')
     const firstSwitch = settings.locator('[data-test="setting-switch"]').first()
     await firstSwitch.waitFor()
     const wasOn = (await firstSwitch.getAttribute('class'))!.includes('van-switch--on')
     await p.shot('road-settings')
-    await firstSwitch.click()
+    await p.axe('road-settings')
+    await p.tabTo(firstSwitch)
+    await p.page.keyboard.press(' ')
     await expect.poll(async () => (await firstSwitch.getAttribute('class'))!.includes('van-switch--loading')).toBe(false)
     await p.back()
     await mine().locator('[data-test="mine-setting"]').click()
@@ -64,6 +69,7 @@ describe('the personal-centre road', () => {
     await p.page.locator('.van-toast', { hasText: '当前已是最新版本' }).waitFor()
     await p.page.waitForTimeout(300)
     await p.shot('road-settings-update')
+    await p.axe('road-settings-update')
     await p.back()
 
     // The avatar: pick, move the frame, submit; the mine page shows the new one.
@@ -71,6 +77,7 @@ describe('the personal-centre road', () => {
     const avatar = active('pages/mine/avatar/index')
     await avatar.locator('[data-test="avatar-pick"]').waitFor()
     await p.shot('road-avatar-empty')
+    await p.axe('road-avatar-empty')
     const chooser = p.page.waitForEvent('filechooser')
     await avatar.locator('[data-test="avatar-pick"]').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(samplePng([47, 107, 255], 300, 400)) })
@@ -86,6 +93,7 @@ describe('the personal-centre road', () => {
     expect(Math.round(moved.width)).toBe(Math.round(box.width))
     await toastsGone()
     await p.shot('road-avatar-framed')
+    await p.axe('road-avatar-framed')
     await avatar.locator('[data-test="avatar-submit"]').click()
     await active('pages/tabbar/index').waitFor()
     await expect.poll(() => mine().locator('[data-test="mine-avatar"]').getAttribute('src')).toMatch(/\/dev-oss\/files\/imgFileName\/[0-9a-f-]{36}\.png$/)
@@ -94,6 +102,7 @@ describe('the personal-centre road', () => {
     await p.waitOutReveal()
     await toastsGone()
     await p.shot('road-mine-new-avatar')
+    await p.axe('road-mine-new-avatar')
 
     // The pay slip of last month, signed on the pad.
     await mine().locator('[data-test="mine-menu-item"]', { hasText: '工资单' }).click()
@@ -105,6 +114,7 @@ describe('the personal-centre road', () => {
     expect(await slip.locator('[data-test="slip-title"]').innerText()).toContain(`${last.getFullYear()}年${last.getMonth() + 1}月工资单`)
     await toastsGone()
     await p.shot('road-pay-slip')
+    await p.axe('road-pay-slip')
     await slip.locator('[data-test="slip-sign"]').click()
     const pad = p.page.locator('canvas#designature:visible')
     await pad.waitFor()
@@ -114,6 +124,7 @@ describe('the personal-centre road', () => {
     for (let i = 1; i <= 14; i++) await p.page.mouse.move(padBox.x + 80 + Math.sin(i / 2) * 40, padBox.y + 120 + i * 18)
     await p.page.mouse.up()
     await p.shot('road-pay-slip-pad')
+    await p.axe('road-pay-slip-pad')
     await p.page.getByRole('button', { name: '保存' }).click()
     const picture = slip.locator('[data-test="slip-signature"]')
     await picture.waitFor()
@@ -124,6 +135,7 @@ describe('the personal-centre road', () => {
     await slip.locator('.slip__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await toastsGone()
     await p.shot('road-pay-slip-signed')
+    await p.axe('road-pay-slip-signed')
   })
 
   it('shows the profile, about, help, password and law-firm pages', async () => {
@@ -132,11 +144,13 @@ describe('the personal-centre road', () => {
     await expect.poll(() => active('pages/mine/info/index').locator('[data-test="info-row"]').first().innerText()).toContain('姓名')
     await expect.poll(() => active('pages/mine/info/index').innerText()).toContain('律师')
     await p.shot('info')
+    await p.axe('info')
     await p.back()
 
     await mine().locator('[data-test="mine-about"]').click()
     await expect.poll(() => active('pages/mine/about/index').locator('[data-test="about-version"]').innerText()).toContain('1.2.9')
     await p.shot('about')
+    await p.axe('about')
     await active('pages/mine/about/index').locator('[data-test="about-user-agreement"]').click()
     await active('pages/common/webview/index').waitFor()
     await p.back()
@@ -146,9 +160,11 @@ describe('the personal-centre road', () => {
     const help = active('pages/mine/help/index')
     await help.locator('[data-test="help-question"]').first().waitFor()
     await p.shot('help')
+    await p.axe('help')
     await help.locator('[data-test="help-question"]').first().click()
     await expect.poll(() => active('pages/common/textview/index').innerText()).toContain('退出登录')
     await p.shot('help-answer')
+    await p.axe('help-answer')
     await p.back()
     await p.back()
 
@@ -165,6 +181,7 @@ describe('the personal-centre road', () => {
     await pwd.locator('[data-test="pwd-submit"]').click()
     await p.page.locator('.van-toast', { hasText: '修改成功' }).waitFor()
     await p.shot('pwd')
+    await p.axe('pwd')
     await p.back()
 
     const saves: Request[] = []
@@ -176,6 +193,7 @@ describe('the personal-centre road', () => {
     await expect.poll(() => law.locator('[data-test="law-line"]').first().innerText()).toContain('成立时间:2016-09-18')
     await toastsGone()
     await p.shot('law-firm')
+    await p.axe('law-firm')
     await law.locator('[data-test="law-intro"]').fill('专注债务纠纷调解与不良资产处置')
     await p.page.locator('.vt-page--active .van-nav-bar__left').click()
     await active('pages/tabbar/index').waitFor()

@@ -34,12 +34,14 @@ describe('the wallet road', () => {
     const before = await wallet.locator('[data-test="withdrawal-row"]').count()
     await p.page.waitForTimeout(1200)
     await p.shot('wallet')
+    await p.axe('wallet')
     await wallet.locator('[data-test="wallet-apply"]').click()
 
     const apply = active('pages/advance/withdrawal')
     await apply.locator('[data-test="withdraw-add-card"]').waitFor()
     expect(await apply.locator('[data-test="withdraw-invoices"]').count()).toBe(0)
     await p.shot('wallet-withdrawal-no-card')
+    await p.axe('wallet-withdrawal-no-card')
     await apply.locator('[data-test="withdraw-add-card"]').click()
 
     const form = active('pages/mine/datacenter/add')
@@ -50,6 +52,7 @@ describe('the wallet road', () => {
     await form.locator('[data-test="card-no"] input').fill('6217001230009876')
     await form.locator('[data-test="card-address"] input').fill('杭州市西湖区文三路支行')
     await p.shot('wallet-card-form')
+    await p.axe('wallet-card-form')
     await form.locator('[data-test="card-submit"]').click()
     await p.page.locator('.van-toast', { hasText: '新增成功' }).waitFor()
 
@@ -58,6 +61,7 @@ describe('the wallet road', () => {
     await p.waitOutReveal()
     expect(await apply.locator('[data-test="withdraw-card"]').textContent()).toContain('中国工商银行')
     await p.shot('wallet-withdrawal')
+    await p.axe('wallet-withdrawal')
     await apply.locator('[data-test="withdraw-submit"]').click()
     await p.page.locator('.van-toast', { hasText: '申请提现成功' }).waitFor()
 
@@ -68,12 +72,14 @@ describe('the wallet road', () => {
     expect(await wallet.locator('[data-test="withdrawal-row"]').count()).toBe(Math.min(before, 10))
     await expect.poll(() => wallet.locator('[data-test="withdrawal-row"]').first().textContent()).toContain('2027-01-01')
     await p.shot('wallet-after')
+    await p.axe('wallet-after')
     await wallet.locator('[data-test="withdrawal-row"]').first().click()
 
     const detail = active('pages/mine/datacenter/datails')
     await detail.locator('[data-test="detail-total"]').waitFor()
     await expect.poll(() => detail.locator('[data-test="detail-total"]').textContent()).toBe('+120.50元')
     await p.shot('wallet-detail')
+    await p.axe('wallet-detail')
 
     // The mall from the menu: a free template is taken into use.
     await p.back()
@@ -86,6 +92,7 @@ describe('the wallet road', () => {
     await expect.poll(() => shop.locator('[data-test="mall-confirm"]').textContent()).toContain('免费使用')
     await p.page.waitForTimeout(500)
     await p.shot('wallet-mall')
+    await p.axe('wallet-mall')
     // Both neighbours peek in; a swipe to the right brings the last template round.
     const slots = () => shop.locator('[data-test="mall-item"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-slot')))
     expect(await slots()).toEqual(['0', '1', '-1'])
@@ -94,6 +101,7 @@ describe('the wallet road', () => {
     await p.page.waitForTimeout(1100)
     expect(await active('pages/mine/lawShopping/lawShoppingInfo').count()).toBe(0)
     await p.shot('wallet-mall-turned')
+    await p.axe('wallet-mall-turned')
     await shop.locator('[data-test="mall-confirm"]').click()
     await p.page.locator('.van-toast', { hasText: '使用成功' }).waitFor()
   })
@@ -136,6 +144,7 @@ describe('a card unbound while the withdrawal page is open', () => {
     expect(await apply.locator('[data-test="withdraw-card"]').count()).toBe(0)
     expect(await apply.locator('[data-test="withdraw-add-card"]').textContent()).toContain(' 添加新卡 ')
     await p.shot('wallet-withdrawal-unbound')
+    await p.axe('wallet-withdrawal-unbound')
     await apply.locator('[data-test="withdraw-submit"]').click()
     await p.page.locator('.van-toast', { hasText: '请选择提现银行卡' }).waitFor()
     await p.page.waitForTimeout(300)

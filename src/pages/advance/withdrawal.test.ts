@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import type { ChosenDocument } from '@/kit'
-import { fakePages, installFakeFileChooser, mountApp, pageOf, q, qAll, realWait, recordApiRequests, resetDevices, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { fakePages, installFakeFileChooser, mountApp, pageOf, press, q, qAll, realWait, recordApiRequests, resetDevices, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { setUploadTransport, type UploadRequest } from '@/utils/http/upload'
@@ -210,5 +210,21 @@ describe('the withdrawal page', () => {
     await until(() => kit.modals.length === 1, 'the notice')
     expect(kit.modals[0]).toMatchObject({ title: '提示', content: '仅支持Android平台' })
     expect(chooser.calls).toEqual([])
+  })
+})
+
+describe('the withdrawal page by keyboard', () => {
+  it('names the cross of a file, removes the file with Enter and opens the named card list', async () => {
+    const held = heldUploads()
+    const page = await open()
+    await pickFiles(page, [doc('甲.pdf')])
+    await until(() => held.length === 1, 'the upload')
+    const cross = q(page, 'withdraw-file-remove')!
+    expect([cross.getAttribute('role'), cross.getAttribute('tabindex'), cross.getAttribute('aria-label')]).toEqual(['button', '0', '删除'])
+    await press(cross, 'Enter')
+    expect(qAll(page, 'withdraw-file')).toHaveLength(0)
+    held[0].finish(true)
+    await press(q(page, 'withdraw-card'), 'Enter')
+    expect(q(document.body, 'withdraw-popup')?.getAttribute('aria-label')).toBe('选择银行卡')
   })
 })

@@ -6,7 +6,7 @@ import { api } from '~mocks/api'
 import { issueToken, profileOf, userOfToken } from '~mocks/session'
 import { devAccountOf, devMenuOf } from '~mocks/handlers/mine'
 import { getCurrentPage, parseUrl, setStorageSync } from '@/kit'
-import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, resetLocation, settle, signIn, stubPage } from '~test/support'
+import { fakePages, installFakeLocation, installFakePermissions, mountApp, pageOf, press, resetLocation, settle, signIn, stubPage } from '~test/support'
 import { resolvePage } from '@/pageComponents'
 import { useUserStore } from '@/store'
 import { setToken } from '@/utils/http/tokenStore'
@@ -205,5 +205,47 @@ describe('the main tab page with its panes', () => {
     expect(accountCalls).toBe(3)
     const second = pane('mime').querySelectorAll('[data-test="money-card"]')[1]
     expect(second.querySelectorAll('[data-test="money-figure"]')[1].textContent).toBe('1200.00')
+  })
+})
+
+describe('mine page by keyboard and reader', () => {
+  const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent.replace(/\s+/g, '')
+
+  it.each([
+    ['mine-avatar', '头像', '/pages/mine/avatar/index', LAWYER],
+    ['mine-info-link', '个人信息', '/pages/mine/info/index', LAWYER],
+    // A grid worker of level 2 and up has the QR code.
+    ['mine-qr', '二维码', '/pages/mine/rode/index', '13800000012'],
+    ['mine-setting', '设置', '/pages/mine/setting/index', LAWYER],
+    ['mine-about', '关于我们', '/pages/mine/about/index', LAWYER],
+    ['mine-complaint', '投诉中心', '/pages/mine/complaint/index', LAWYER],
+  ])('%s is a button named "%s" that Enter opens, and only its own page', async (id, name, url, phone) => {
+    const p = await minePage(phone)
+    const el = p.one(`[data-test="${id}"]`)!
+    expect([el.getAttribute('role'), el.getAttribute('tabindex'), nameOf(el)]).toEqual(['button', '0', name])
+    await press(el, 'Enter')
+    // The two lower entries open after their highlight has shown.
+    await wait(130)
+    await settle()
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([url])
+  })
+
+  it('makes every menu entry and money card a button that Space opens, none inside another', async () => {
+    const p = await minePage(LAWYER)
+    const targets = [...p.all('[data-test="mine-menu-item"]'), ...p.all('[data-test^="mine-card-"]'), ...p.all('[data-test="money-card"]')]
+    expect(targets.length).toBeGreaterThan(3)
+    expect(targets.filter((t) => t.getAttribute('role') !== 'button' || t.getAttribute('tabindex') !== '0')).toEqual([])
+    expect(p.all('[role="button"] [role="button"], [role="button"] input')).toEqual([])
+    await press(p.all('[data-test="mine-menu-item"]')[0], ' ')
+    await wait(130)
+    await settle()
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
+  })
+
+  it('opens the settling-in dialog, which is named, from the "未入驻" mark by keyboard', async () => {
+    const p = await minePage(ORDINARY)
+    expect(p.one('[data-test="mine-unsettled"]')?.getAttribute('role')).toBe('button')
+    await press(p.one('[data-test="mine-unsettled"]'), 'Enter')
+    expect(document.querySelector('[data-test="mine-popup"]')?.getAttribute('aria-label')).toBe('企业入驻')
   })
 })

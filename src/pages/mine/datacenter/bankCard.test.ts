@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetWalletState } from '~mocks/state/wallet'
 import { buildUrl, decodeQueryValue, parseUrl } from '@/kit'
-import { mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, tap, until } from '~test/support'
+import { mountApp, pageOf, press, q, qAll, realWait, recordApiRequests, settle, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 
 const LIST = 'pages/mine/datacenter/bankCard'
@@ -123,7 +123,7 @@ describe('the card form', () => {
     const sent = recordApiRequests()
     const card = { bankId: 801, bankType: '1', bankCode: 'ICBC', bankCodeName: '中国工商银行', userName: '林晓', bankNo: '6222021202001234567', bankBranchAddress: '支行', bankIcon: 'i.png' }
     const page = await open(buildUrl(`/${FORM}`, { item: JSON.stringify(card) }), FORM)
-    await until(() => (q(page, 'card-bank')?.querySelector('input') as HTMLInputElement | null)?.value === '中国工商银行', 'the bank name')
+    await until(() => q(page, 'card-bank')?.textContent?.trim() === '中国工商银行', 'the bank name')
     await input(page, 'card-address', '新支行')
     await tap(q(page, 'card-submit'))
     await until(() => kit.toasts.at(-1)?.title === '修改成功', 'the success toast')
@@ -141,5 +141,20 @@ describe('the card form', () => {
     await until(() => kit.lastToast() === '卡号已绑定', 'the failure')
     expect((q(page, 'card-name')!.querySelector('input') as HTMLInputElement).value).toBe('林晓')
     expect(q(page, 'card-submit')?.classList.contains('van-button--loading')).toBe(false)
+  })
+})
+
+describe('the card form by keyboard', () => {
+  it.each([
+    ['card-type', '企业', '请选择绑卡类型'],
+    ['card-bank', '请选择开户行', '请选择开户行'],
+  ])('%s is one button, no text box inside, that Enter opens its named picker', async (test, shown, name) => {
+    const page = await open(`/${FORM}`, FORM)
+    const cell = q(page, test)!
+    expect([cell.getAttribute('role'), cell.getAttribute('tabindex'), cell.textContent?.trim()]).toEqual(['button', '0', shown])
+    expect(cell.querySelector('input')).toBeNull()
+    await press(cell, 'Enter')
+    await until(() => document.querySelector('[data-test="card-picker"]') !== null, 'the picker')
+    expect(document.querySelector('[data-test="card-picker"]')!.closest('.van-popup')?.getAttribute('aria-label')).toBe(name)
   })
 })

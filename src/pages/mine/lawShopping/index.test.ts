@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPaymentService, type PaymentRequest } from '@/kit'
 import { decodeQueryValue, parseUrl } from '@/kit'
-import { installFakePictures, mountApp, pageOf, q, qAll, recordApiRequests, setWindowSize, settle, tap, until } from '~test/support'
+import { installFakePictures, mountApp, pageOf, press, q, qAll, recordApiRequests, setWindowSize, settle, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 
 const MALL = 'pages/mine/lawShopping/index'
@@ -126,5 +126,19 @@ describe('my templates', () => {
     await tap(qAll(page, 'tpl-renew')[1])
     await until(() => payments.length === 1, 'the renewal')
     expect(sent.find((r) => r.path === '/deptTemplatePay/generalOrder')?.body).toEqual({ payType: 0, templateId: 100 })
+  })
+})
+
+describe('the mall by keyboard', () => {
+  it.each([
+    [MALL, 'mall-zone'],
+    [MINE, 'tpl-tab'],
+  ])('%s: the tabs are a tab list whose selection follows Enter', async (route, test) => {
+    const page = await open(`/${route}`, route)
+    const tabs = qAll(page, test)
+    expect(tabs[0].parentElement?.getAttribute('role')).toBe('tablist')
+    expect(tabs.map((t) => t.getAttribute('role'))).toEqual(tabs.map(() => 'tab'))
+    await press(tabs[1], 'Enter')
+    expect(qAll(page, test).map((t) => t.getAttribute('aria-selected'))).toEqual(tabs.map((_t, i) => String(i === 1)))
   })
 })

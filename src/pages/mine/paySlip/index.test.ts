@@ -5,9 +5,9 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetPersonalState } from '~mocks/state/personal'
 import { fireAppHide, fireAppShow, getCurrentPage, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
-import { describePage } from '~test/support/page'
+import { fakePages, mountApp, pageOf, press, q, qAll, realWait, recordApiRequests, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { drawStroke, installFakePadCanvas } from '~test/support/signatureCanvas'
+import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { paySlipAccountant } from '@/config'
 import { monthOptions } from './slip'
@@ -232,5 +232,31 @@ describe('pay slip: signing', () => {
     await until(() => kit.lastToast() === '签字失败', 'the failure toast')
     expect(q(page(), 'signature-pad')).toBeNull()
     expect(text(q(page(), 'slip-sign'))).toBe('点击签字')
+  })
+})
+
+describe('pay slip by keyboard', () => {
+  it('opens the named month list with Enter and picks a month with Enter', async () => {
+    inJune2025()
+    const sent = recordApiRequests()
+    const { page } = await open()
+    await until(() => q(page(), 'slip-table') !== null, 'the slip')
+    await press(q(page(), 'slip-title'), 'Enter')
+    expect(q(document.body, 'slip-picker')?.getAttribute('aria-label')).toBe('选择月份')
+    const items = qAll(document.body, 'slip-month')
+    expect(items.map((i) => i.getAttribute('aria-current'))).toEqual(JUNE_2025_MONTHS.map((_m, i) => (i === 1 ? 'true' : null)))
+    await press(items[3], 'Enter')
+    await until(() => slipMonths(sent).length === 2, 'the picked month')
+    expect(slipMonths(sent)[1]).toBe('2025-03')
+  })
+
+  it('opens the pad from the signature cell by Enter, the cell staying a table cell', async () => {
+    const { page } = await open()
+    await until(() => q(page(), 'slip-table') !== null, 'the slip')
+    const cell = q(page(), 'slip-sign')!
+    const hint = cell.querySelector<HTMLElement>('[role="button"]')!
+    expect([cell.getAttribute('role'), hint.textContent.trim(), hint.getAttribute('tabindex')]).toEqual([null, '点击签字', '0'])
+    await press(hint, 'Enter')
+    expect(q(page(), 'signature-pad')).not.toBeNull()
   })
 })

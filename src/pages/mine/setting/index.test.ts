@@ -5,7 +5,7 @@ import { api } from '~mocks/api'
 import { latestAppVersion } from '~mocks/handlers/appVersion'
 import { resetPersonalState } from '~mocks/state/personal'
 import { decodeQueryValue, getCurrentPage, getStorageSync, parseUrl, setAppInfoService, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, recordApiRequests, settle, stubPage, tap, until } from '~test/support'
+import { fakePages, mountApp, pageOf, press, q, qAll, recordApiRequests, settle, stubPage, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import { SKIP_UPDATE_KEY } from '@/utils/appUpdate'
@@ -181,5 +181,18 @@ describe('settings: links and logging out', () => {
     await until(() => kit.lastToast() === '退出失败', 'the failure toast')
     expect(getToken()).not.toBe('')
     expect(kit.navigations.filter((n) => n.kind === 'reLaunch').map((n) => n.url)).toEqual(['/pages/mine/setting/index'])
+  })
+})
+
+describe('settings by keyboard and reader', () => {
+  it('names each switch by its row and turns it with Space; Enter opens a row', async () => {
+    const sent = recordApiRequests()
+    const page = await open()
+    const [first] = switches(page)
+    expect(switches(page).map((s) => s.getAttribute('aria-label'))).toEqual(qAll(page, 'setting-switch-row').map((r) => r.textContent?.trim()))
+    await press(first, ' ')
+    await until(() => sent.some((r) => r.path === '/userSwitch/changeSwitch'), 'the change')
+    await press(q(page, 'setting-update'), 'Enter')
+    await until(() => sent.some((r) => r.path.includes('ersion')), 'the update check')
   })
 })
