@@ -11,6 +11,7 @@ import {
   installFakePermissions,
   mountApp,
   pageOf,
+  press,
   qAll,
   queryIn,
   realWait,
@@ -162,6 +163,37 @@ describe('the restructuring page by the plan state', () => {
     await tap(q(root, 'header-reapply'))
     await until(() => qAll(pageEl(root), 'plan-row').length === 0, 'a blank form')
     expect(text(root, 'submit')).toBe('提交')
+  })
+})
+
+describe('by keyboard and screen reader', () => {
+  it('names every input of the tables and the pickers, and opens the pickers and the file sheet with the keys', async () => {
+    kit.setPlatform('android')
+    const root = await open(DEBTS.none, 'form')
+    await tap(q(root, 'type-2'))
+    await typeInto(q(root, 'after-principal'), '1000')
+    await typeInto(q(root, 'stages'), '2')
+    await pickDate(root)
+    await until(() => qAll(pageEl(root), 'plan-row').length === 2, 'the plan')
+    const name = (t: string) => q(root, t)?.getAttribute('aria-label')
+    expect(['after-principal', 'after-interest', 'after-fee', 'stages', 'row-0', 'reason', 'attachment-add'].map(name)).toEqual([
+      '本金折让后待还金额',
+      '利息折让后待还金额',
+      '费用折让后待还金额',
+      '还款期数',
+      '第1期金额',
+      '折让原因',
+      '添加',
+    ])
+    expect(qAll(pageEl(root), 'date').every((d) => d.getAttribute('aria-label') === '预期还款日' && d.tabIndex === 0)).toBe(true)
+
+    await press(q(root, 'reason'), 'Enter')
+    await until(() => !!document.querySelector('[data-test="reason-picker"] .van-picker__confirm'), 'the reason picker')
+    await tap(document.querySelector('[data-test="reason-picker"] .van-picker__confirm'))
+    await press(q(root, 'date'), ' ')
+    await until(() => !!document.querySelector('[data-test="date-picker"] .van-picker__confirm'), 'the date picker')
+    await press(q(root, 'attachment-add'), 'Enter')
+    await until(() => [...document.querySelectorAll('.van-action-sheet__item')].some((b) => b.textContent?.trim() === '文件'), 'the file sheet')
   })
 })
 
