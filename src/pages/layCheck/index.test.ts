@@ -455,9 +455,10 @@ describe('the contract popup', () => {
   it('opens the pickers with Enter in their fields and adds a file with the keys, the popup and controls named', async () => {
     const root = await open(NEW_USER, '?organType=4')
     const enterIn = async (el: Element) => {
-      el.querySelector('input, textarea')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }))
+      el.querySelector('input, textarea')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
       await settle()
     }
+    expect(['detailSite', 'foundDate'].map((f) => field(root, f).getAttribute('role'))).toEqual([null, null])
     await enterIn(field(root, 'foundDate'))
     await until(() => !!document.querySelector('[data-test="date-picker"] .van-picker__confirm'), 'the date picker')
     await tap(document.querySelector('[data-test="date-picker"] .van-picker__confirm'))

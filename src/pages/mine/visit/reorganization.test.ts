@@ -176,16 +176,19 @@ describe('by keyboard and screen reader', () => {
     await pickDate(root)
     await until(() => qAll(pageEl(root), 'plan-row').length === 2, 'the plan')
     const name = (t: string) => q(root, t)?.getAttribute('aria-label')
-    expect(['after-principal', 'after-interest', 'after-fee', 'stages', 'row-0', 'reason', 'attachment-add'].map(name)).toEqual([
+    expect(['after-principal', 'after-interest', 'after-fee', 'stages', 'row-0', 'attachment-add'].map(name)).toEqual([
       '本金折让后待还金额',
       '利息折让后待还金额',
       '费用折让后待还金额',
       '还款期数',
       '第1期金额',
-      '折让原因',
       '添加',
     ])
-    expect(qAll(pageEl(root), 'date').every((d) => d.getAttribute('aria-label') === '预期还款日' && d.tabIndex === 0)).toBe(true)
+    // A picker is heard by its row's label, then by what it shows.
+    const labelled = (el: Element) =>
+      el.getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)!.textContent.trim()).join(' ')
+    expect([labelled(q(root, 'date')!), labelled(q(root, 'reason')!)]).toEqual([`预期还款日: ${text(root, 'date')}`, '折让原因: 请选择折让原因'])
+    expect(q(root, 'date')!.tabIndex).toBe(0)
 
     await press(q(root, 'reason'), 'Enter')
     await until(() => !!document.querySelector('[data-test="reason-picker"] .van-picker__confirm'), 'the reason picker')

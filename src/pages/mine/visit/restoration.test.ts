@@ -198,7 +198,9 @@ describe('by keyboard and screen reader', () => {
 
   it('opens the job sheet with Enter in the field and the map with Space on the address', async () => {
     const root = await open(FILES.none)
-    input(root, 'repair-job').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }))
+    // The text box takes the keys; its cell is no control around it.
+    expect(q(root, 'repair-job')!.getAttribute('role')).toBeNull()
+    input(root, 'repair-job').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
     await settle()
     expect(document.querySelector<HTMLElement>('[data-test="job-sheet"]')!.style.display).not.toBe('none')
     await press(q(root, 'repair-address'), ' ')
