@@ -37,6 +37,7 @@ describe('the reduction application, logged out', () => {
     const landing = active('pages/application/index')
     await landing.locator('[data-test="start"]').waitFor()
     await p.shot('application-landing')
+    await p.axe('application-landing')
     await landing.locator('[data-test="start"]').click()
 
     let form = active('pages/application/write')
@@ -48,6 +49,7 @@ describe('the reduction application, logged out', () => {
     await expect.poll(() => form.locator('[data-test="field-name"] input').inputValue()).toBe('张伟')
     expect(await form.locator('[data-test="field-idCard"] input').inputValue()).toBe('110101198001010029')
     await p.shot('application-photos')
+    await p.axe('application-photos')
 
     await p.page.reload()
     form = active('pages/application/write')
@@ -61,6 +63,7 @@ describe('the reduction application, logged out', () => {
     expect(await results.innerText()).toContain('认证成功')
     expect(p.page.url()).toContain('?response=')
     await p.shot('application-verified')
+    await p.axe('application-verified')
     await results.locator('[data-test="back"]').click()
 
     form = active('pages/application/write')
@@ -94,12 +97,14 @@ describe('the reduction application, logged out', () => {
     await p.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await signature.scrollIntoViewIfNeeded()
     await p.shot('application-signed')
+    await p.axe('application-signed')
 
     await form.locator('[data-test="submit"]').click()
     await p.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
     const letter = active('pages/application/resultFile')
     await letter.locator('[data-test="download"]').waitFor({ timeout: 5000 })
     await p.shot('application-letter')
+    await p.axe('application-letter')
     const download = p.page.waitForEvent('download')
     await letter.locator('[data-test="download"]').click()
     const file = await download
@@ -112,11 +117,13 @@ describe('the reduction application, logged out', () => {
     const lookUp = active('pages/talents/index')
     await lookUp.locator('[data-test="id-card"]').fill('110105197608080059')
     await p.shot('talents-query')
+    await p.axe('talents-query')
     await lookUp.locator('[data-test="query"]').click()
     const letter = active('pages/talents/detail')
     await expect.poll(() => letter.locator('[data-test="name"]').innerText()).toBe('王建华')
     expect(await letter.locator('[data-test="date"]').innerText()).toBe(chineseToday())
     expect(await letter.locator('[data-test="nationality"]').innerText()).toBe('中国')
     await p.shot('talents-letter')
+    await p.axe('talents-letter')
   })
 })

@@ -31,6 +31,7 @@ async function shotForm(name: string): Promise<void> {
   await p.shot(name)
   await form().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await p.shot(`${name}-end`)
+  await p.axe(`${name}-end`)
   await form().evaluate((el) => el.scrollTo({ top: 0 }))
 }
 
@@ -58,6 +59,7 @@ async function sign(): Promise<void> {
   await pad.waitFor()
   await p.page.waitForTimeout(400)
   await p.shot('mediator-pad')
+  await p.axe('mediator-pad')
   const box = await pad.boundingBox()
   if (!box) throw new Error('no pad')
   await p.page.mouse.move(box.x + 80, box.y + 120)
@@ -80,6 +82,7 @@ describe('the mediator sign-up road', () => {
     await login.locator('img.sign-login__banner').waitFor()
     await expect.poll(() => login.locator('img.sign-login__banner').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await p.shot('mediator-login')
+    await p.axe('mediator-login')
 
     await login.locator('input[name="phone"]').fill(NUMBER)
     const code = login.locator('.sign-login__code-btn')
@@ -88,6 +91,7 @@ describe('the mediator sign-up road', () => {
     expect(await code.isDisabled()).toBe(true)
     await expect.poll(() => code.innerText(), { timeout: 3000 }).toMatch(/^5\d 秒$/)
     await p.shot('mediator-login-countdown')
+    await p.axe('mediator-login-countdown')
     await login.locator('input[name="code"]').fill('123456')
     await login.locator('.sign-login__tick').click()
     await login.getByRole('button', { name: '登录' }).click()
@@ -141,6 +145,7 @@ describe('the mediator sign-up road', () => {
 
     await form().locator('[data-test="audit-screen-0"]', { hasText: '资料审核中，请耐心等待...' }).waitFor()
     await p.shot('mediator-review')
+    await p.axe('mediator-review')
     expect(submits).toHaveLength(1)
     expect(submits[0].postDataJSON()).toMatchObject({
       profileId: null,

@@ -46,6 +46,7 @@ async function signAgreement(code: string, title: string): Promise<void> {
   const page = active(AGREEMENT)
   await page.locator('[data-test="agreement-content"] h3', { hasText: title }).waitFor()
   await p.shot(`grid-operator-agreement-${code}`)
+  await p.axe(`grid-operator-agreement-${code}`)
   await page.getByText('点击签名', { exact: true }).click()
   const pad = p.page.locator('canvas#designature:visible')
   await pad.waitFor()
@@ -59,6 +60,7 @@ async function signAgreement(code: string, title: string): Promise<void> {
   await p.page.locator('.van-toast', { hasText: '签名成功' }).waitFor()
   await page.locator('[data-test="signature-image"]').waitFor()
   await p.shot(`grid-operator-signed-${code}`)
+  await p.axe(`grid-operator-signed-${code}`)
   await active(REGISTRATION).waitFor()
   await expect.poll(() => active(REGISTRATION).locator(`[data-test="agreement-${code}"] [data-test="agreement-state"]`).innerText()).toBe('已签')
   await p.waitOutReveal()
@@ -74,6 +76,7 @@ describe('the grid-operator road', () => {
     const form = active(REGISTRATION)
     await form.locator('[data-test="step-bar"]').waitFor()
     await p.shot('grid-operator-empty')
+    await p.axe('grid-operator-empty')
 
     await addPhoto(1)
     await p.page.locator('.van-toast', { hasText: '身份证识别成功' }).waitFor()
@@ -81,6 +84,7 @@ describe('the grid-operator road', () => {
     expect(await form.locator('[data-test="field-idCard"] input').inputValue()).toBe('330106199003076512')
     for (const slot of [2, 3, 4, 5]) await addPhoto(slot)
     await p.shot('grid-operator-step1')
+    await p.axe('grid-operator-step1')
 
     await form.getByRole('button', { name: '下一步' }).click()
     await form.locator('[data-test="step-2"]').waitFor()
@@ -90,16 +94,19 @@ describe('the grid-operator road', () => {
     await pickPlace('常住地', ['浙江省', '杭州市', '西湖区', '北山街道'])
     await pickPlace('工作地', ['北京市', '北京市', '东城区', '景山街道'])
     await p.shot('grid-operator-step2')
+    await p.axe('grid-operator-step2')
 
     await form.getByRole('button', { name: '提交' }).click()
     await p.page.locator('.van-toast', { hasText: '请先签署所有协议' }).waitFor()
     await signAgreement('8', '网格员保密协议')
     await signAgreement('9', '网格员结算协议')
     await p.shot('grid-operator-signed')
+    await p.axe('grid-operator-signed')
 
     await form.getByRole('button', { name: '提交' }).click()
     await form.locator('[data-test="audit-screen-0"]', { hasText: '资料审核中，请耐心等待...' }).waitFor()
     await p.shot('grid-operator-review')
+    await p.axe('grid-operator-review')
     expect(submits).toHaveLength(1)
     const body = submits[0].postDataJSON() as Record<string, unknown>
     expect(Object.keys(body)).toHaveLength(17)
@@ -120,5 +127,6 @@ describe('the grid-operator road', () => {
     await lawyer.locator('[data-test="audit-screen-0"]', { hasText: '资料审核中，请耐心等待...' }).waitFor()
     expect(await lawyer.innerText()).toContain('律师入驻')
     await p.shot('lawyer-same-review')
+    await p.axe('lawyer-same-review')
   })
 })

@@ -54,16 +54,19 @@ describe('the restructuring road', () => {
     await expect.poll(() => reorg.locator('[data-test="reason"]').innerText()).toBe('资金困难')
     await reorg.locator('[data-test="comment"] textarea').fill('债务人资金周转困难，申请折让后分三期还款。')
     await p.shot('restructuring-form')
+    await p.axe('restructuring-form')
 
     await reorg.locator('[data-test="attachment-add"]').click()
     await p.page.locator('.van-action-sheet__item', { hasText: '文件' }).click()
     await p.page.locator('.van-dialog', { hasText: '仅支持Android平台' }).waitFor()
     await p.shot('restructuring-file-android-only')
+    await p.axe('restructuring-file-android-only')
     await p.page.locator('.van-dialog__confirm').click()
 
     await p.open(`/${REORG}?badAssetNo=BA202405110002&petitionNo=SF20240520002`)
     await active(REORG).locator('[data-test="audit-screen-0"]', { hasText: '审核中' }).waitFor()
     await p.shot('restructuring-under-review')
+    await p.axe('restructuring-under-review')
 
     await p.open(`/${REORG}?badAssetNo=BA202405110004&petitionNo=SF20240520004`)
     const approved = active(REORG)
@@ -71,6 +74,7 @@ describe('the restructuring road', () => {
     await expect.poll(() => approved.locator('[data-test="header-reapply"]').innerText()).toBe('债务重组')
     expect(await approved.locator('[data-test="submit"]').innerText()).toBe('已审核通过')
     await p.shot('restructuring-approved')
+    await p.axe('restructuring-approved')
 
     await p.open('/pages/mine/visit/repaymentPlan?badAssetNo=BA202405110004&petitionNo=SF20240520004')
     const plan = active('pages/mine/visit/repaymentPlan')
@@ -87,11 +91,13 @@ describe('the restructuring road', () => {
     await expect.poll(() => sheet.locator('[data-test="stage-time"]').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect.poll(() => p.page.locator('.van-toast--loading:visible').count()).toBe(0)
     await p.shot('repayment-stage-sheet')
+    await p.axe('repayment-stage-sheet')
     await sheet.locator('[data-test="stage-submit"]').click()
     await toast('提交成功').waitFor()
     await expect.poll(() => plan.locator('[data-test="period-action"]').allInnerTexts()).toEqual(['已还款', '查看', '查看', '已还款'])
     await p.page.waitForTimeout(600)
     await p.shot('repayment-plan-after')
+    await p.axe('repayment-plan-after')
   })
 
   it('amount inputs keep their focus and every keystroke, and one tap moves to the next amount', async () => {

@@ -37,6 +37,7 @@ describe('the enterprise settle-in road', () => {
     expect(await rejected.innerText()).toContain('抱歉，审核未通过')
     expect(await rejected.innerText()).toContain('驳回原因：营业执照照片不清晰，请重新上传')
     await ph.shot('settle-in-rejected')
+    await ph.axe('settle-in-rejected')
 
     await rejected.getByRole('button', { name: '重新申请' }).click()
     const form = settle.locator('[data-test="settle-form"]')
@@ -49,6 +50,7 @@ describe('the enterprise settle-in road', () => {
     await form.locator('[data-test="contracts"]', { hasText: '温馨提示：仅限于pdf格式' }).waitFor()
     expect(await form.locator('[data-test="contract-row"]').count()).toBe(0)
     await ph.shot('settle-in-form')
+    await ph.axe('settle-in-form')
 
     await form.getByRole('button', { name: '上传文件' }).click()
     const popup = ph.page.locator('[data-test="contract-popup"]')
@@ -64,6 +66,7 @@ describe('the enterprise settle-in road', () => {
     await ratio.blur()
     expect(await ratio.inputValue()).toBe('30')
     await ph.shot('settle-in-contract-popup')
+    await ph.axe('settle-in-contract-popup')
 
     await popup.locator('[data-test="contract-file-add"]').click()
     await ph.page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '文件' }).click()
@@ -71,6 +74,7 @@ describe('the enterprise settle-in road', () => {
     await notice.waitFor()
     await ph.page.waitForTimeout(400)
     await ph.shot('settle-in-file-android-only')
+    await ph.axe('settle-in-file-android-only')
     await notice.locator('.van-dialog__confirm').click()
     await notice.waitFor({ state: 'hidden' })
 
@@ -86,6 +90,7 @@ describe('the enterprise settle-in road', () => {
     expect(await review.innerText()).toContain('审核中')
     expect(await review.innerText()).toContain('预计审核时间两小时')
     await ph.shot('settle-in-review')
+    await ph.axe('settle-in-review')
 
     expect(submits).toHaveLength(1)
     expect(submits[0].postDataJSON()).toMatchObject({
@@ -115,6 +120,7 @@ describe('the enterprise settle-in road', () => {
     expect(await screen.innerText()).toContain(title)
     expect(await active(ph).locator('[data-test="settle-form"]').count()).toBe(0)
     await ph.shot(`settle-in-state-${state}`)
+    await ph.axe(`settle-in-state-${state}`)
   })
 
   it('a new user opened with organType 4 gets the empty intermediary form', async () => {
@@ -123,6 +129,7 @@ describe('the enterprise settle-in road', () => {
     await form.waitFor()
     expect(await form.locator('[data-test="field-organType"] [aria-checked="true"]').innerText()).toBe('居间服务企业')
     await ph.shot('settle-in-empty')
+    await ph.axe('settle-in-empty')
     await active(ph).getByRole('button', { name: '进行认证' }).click()
     await ph.page.locator('.van-toast', { hasText: '请上传营业执照' }).waitFor()
 
@@ -142,5 +149,6 @@ describe('the enterprise settle-in road', () => {
     const messages = active(ph).locator('.van-field__error-message')
     await expect.poll(() => messages.allInnerTexts()).toEqual(['请输入企业名称', '联系名称只能包含汉字', '请输入手机号', '请输入企业人数', '请选择详细地址', '请选择成立时间'])
     await ph.shot('settle-in-field-messages')
+    await ph.axe('settle-in-field-messages')
   })
 })

@@ -58,4 +58,18 @@ describe('StepBar', () => {
     expect(sent[2]).toBe(THREE[2])
     expect(outside).toBe(0)
   })
+
+  it('makes each circle a named button that Enter and Space press, the current step marked', async () => {
+    const w = mount(StepBar, { props: { step: 2, stepList: THREE } })
+    const circles = w.findAll('[data-test="step-circle"]')
+    expect(circles.map((c) => [c.attributes('role'), c.attributes('tabindex'), c.attributes('aria-label'), c.attributes('aria-current')])).toEqual([
+      ['button', '0', '第1步', undefined],
+      ['button', '0', '第2步', 'step'],
+      ['button', '0', '第3步', undefined],
+    ])
+    await circles[2].trigger('keydown', { key: 'Enter' })
+    await circles[0].trigger('keydown', { key: ' ' })
+    await circles[0].trigger('keyup', { key: ' ' })
+    expect(w.emitted('clickStep')!.map(([item]) => item)).toEqual([THREE[2], THREE[0]])
+  })
 })

@@ -8,6 +8,7 @@ import {
   installFakeMedia,
   mountApp,
   pageOf,
+  press,
   q,
   qAll,
   realWait,
@@ -258,6 +259,23 @@ describe('the debt look-up', () => {
     expect(kit.toasts.at(-1)).toMatchObject({ title: '选择成功', icon: 'success' })
     expect(stored()).toMatchObject({ sourcePlatform: '平安普惠', importId: 3203, name: '李娜' })
     expect(q(form(root), 'debt-total')?.textContent).toBe('56000.00')
+  })
+
+  it('lets a keyboard choose the debt: the rows are named radios that Enter and Space tick', async () => {
+    await open({ isCheck: 'true' }, complete({ certifyId: 'c1', idCard: DEV_THREE_DEBTS_ID }))
+    await until(() => qAll(document.body, 'bank-row').length === 3, 'the popup')
+    expect(q(document.body, 'bank-popup')!.getAttribute('aria-label')).toBe('请选择债务银行')
+    const rows = () => qAll(document.body, 'bank-row')
+    expect(rows()[0].parentElement!.getAttribute('role')).toBe('radiogroup')
+    await press(rows()[1], ' ')
+    expect(rows().map((r) => [r.getAttribute('role'), r.getAttribute('aria-checked'), r.tabIndex])).toEqual([
+      ['radio', 'false', 0],
+      ['radio', 'true', 0],
+      ['radio', 'false', 0],
+    ])
+    await press(rows()[2], 'Enter')
+    await tap(q(document.body, 'confirm-bank'))
+    expect(stored()).toMatchObject({ sourcePlatform: '平安普惠' })
   })
 
   it('clears the chosen debt when none is found, and asks for a number before looking', async () => {

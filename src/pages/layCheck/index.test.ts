@@ -13,6 +13,7 @@ import {
   mountApp,
   pageOf,
   pickFromAlbum,
+  press,
   q,
   qAll,
   realWait,
@@ -450,6 +451,26 @@ describe('the contract popup', () => {
     await settle()
     await tap(inPopup('contract-upload'))
   }
+
+  it('opens the pickers with Enter in their fields and adds a file with the keys, the popup and controls named', async () => {
+    const root = await open(NEW_USER, '?organType=4')
+    const enterIn = async (el: Element) => {
+      el.querySelector('input, textarea')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+      await settle()
+    }
+    expect(['detailSite', 'foundDate'].map((f) => field(root, f).getAttribute('role'))).toEqual([null, null])
+    await enterIn(field(root, 'foundDate'))
+    await until(() => !!document.querySelector('[data-test="date-picker"] .van-picker__confirm'), 'the date picker')
+    await tap(document.querySelector('[data-test="date-picker"] .van-picker__confirm'))
+    await openPopup(root)
+    expect(popup()!.getAttribute('aria-label')).toBe('合同上传')
+    await enterIn(inPopup('contract-import')!)
+    await until(() => !!document.querySelector('[data-test="import-picker"] .van-picker__confirm'), 'the import picker')
+    expect(inPopup('contract-file-add')!.getAttribute('aria-label')).toBe('添加')
+    chooser.answers.push({ files: [{ name: '合同', extension: 'pdf', path: '/sdcard/Download/合同.pdf', size: 10 }] })
+    await press(inPopup('contract-file-add'), 'Enter')
+    await until(() => [...document.querySelectorAll('.van-action-sheet__item')].some((b) => b.textContent?.trim() === '文件'), 'the file sheet')
+  })
 
   it('each opening reloads the imports and starts an empty contract; the rows stay', async () => {
     const root = await open(NEW_USER, '?organType=4')

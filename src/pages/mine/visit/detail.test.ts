@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { DEV_GRID_WORKER, resetVisitState } from '~mocks/state/petitions'
 import { setDownloadService, setPlaceOpener, type PlaceToOpen } from '@/kit'
-import { fakePages, mountApp, qAll, queryIn, realWait, settle, Stub, tap, until } from '~test/support'
+import { fakePages, mountApp, press, qAll, queryIn, realWait, settle, Stub, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import type { Petition } from '@/api/petition'
@@ -117,6 +117,20 @@ describe('the visit detail', () => {
     await tap(q(root, 'services'))
     await tap(document.querySelector('[data-test="menu-plan"]'))
     expect(lastNav().url).toBe('/pages/mine/visit/repaymentPlan?badAssetNo=BA202405110001&petitionNo=SF20240520001')
+  })
+
+  it('works by keyboard: the service menu, its items, navigation and the documents answer Enter and Space', async () => {
+    const root = await open(FILES.all)
+    for (const t of ['repair', 'navigate', 'open-documents', 'recorder', 'services']) expect(q(root, t)!.tabIndex, t).toBe(0)
+    await press(q(root, 'navigate'), 'Enter')
+    expect(places).toHaveLength(1)
+    await press(q(root, 'services'), ' ')
+    const menu = document.querySelector('[data-test="service-menu"]')!
+    expect(menu.getAttribute('aria-label')).toBe('上访服务')
+    await press(document.querySelector('[data-test="menu-plan"]'), 'Enter')
+    expect(lastNav().url).toBe('/pages/mine/visit/repaymentPlan?badAssetNo=BA202405110001&petitionNo=SF20240520001')
+    await press(q(root, 'open-documents'), 'Enter')
+    expect(document.querySelector('[data-test="documents-sheet"]')!.getAttribute('aria-label')).toBe('债务资料')
   })
 
   it('navigates with the coordinates, or tells that it cannot', async () => {

@@ -8,6 +8,7 @@ import { resetArrangementState } from '~mocks/state/arrangements'
 import {
   installFakeFileChooser,
   installFakePermissions,
+  press,
   qAll,
   queryIn,
   realWait,
@@ -156,6 +157,40 @@ describe('the restructuring page by the plan state', () => {
     await tap(q(root, 'header-reapply'))
     await until(() => qAll(pageEl(root), 'plan-row').length === 0, 'a blank form')
     expect(text(root, 'submit')).toBe('提交')
+  })
+})
+
+describe('by keyboard and screen reader', () => {
+  it('names every input of the tables and the pickers, and opens the pickers and the file sheet with the keys', async () => {
+    kit.setPlatform('android')
+    const root = await open(DEBTS.none, 'form')
+    await tap(q(root, 'type-2'))
+    await typeInto(q(root, 'after-principal'), '1000')
+    await typeInto(q(root, 'stages'), '2')
+    await pickDate(root)
+    await until(() => qAll(pageEl(root), 'plan-row').length === 2, 'the plan')
+    const name = (t: string) => q(root, t)?.getAttribute('aria-label')
+    expect(['after-principal', 'after-interest', 'after-fee', 'stages', 'row-0', 'attachment-add'].map(name)).toEqual([
+      '本金折让后待还金额',
+      '利息折让后待还金额',
+      '费用折让后待还金额',
+      '还款期数',
+      '第1期金额',
+      '添加',
+    ])
+    // A picker is heard by its row's label, then by what it shows.
+    const labelled = (el: Element) =>
+      el.getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)!.textContent.trim()).join(' ')
+    expect([labelled(q(root, 'date')!), labelled(q(root, 'reason')!)]).toEqual([`预期还款日: ${text(root, 'date')}`, '折让原因: 请选择折让原因'])
+    expect(q(root, 'date')!.tabIndex).toBe(0)
+
+    await press(q(root, 'reason'), 'Enter')
+    await until(() => !!document.querySelector('[data-test="reason-picker"] .van-picker__confirm'), 'the reason picker')
+    await tap(document.querySelector('[data-test="reason-picker"] .van-picker__confirm'))
+    await press(q(root, 'date'), ' ')
+    await until(() => !!document.querySelector('[data-test="date-picker"] .van-picker__confirm'), 'the date picker')
+    await press(q(root, 'attachment-add'), 'Enter')
+    await until(() => [...document.querySelectorAll('.van-action-sheet__item')].some((b) => b.textContent?.trim() === '文件'), 'the file sheet')
   })
 })
 

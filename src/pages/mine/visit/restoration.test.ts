@@ -8,6 +8,7 @@ import {
   createFakeMapService,
   fakePages,
   mountApp,
+  press,
   qAll,
   queryIn,
   recordApiRequests,
@@ -167,6 +168,42 @@ describe('the family popup', () => {
     expect(rows()[0].querySelector<HTMLInputElement>('[data-test="member-name"]')!.value).toBe('')
     await tap(q(root, 'family-save'))
     expect(q(root, 'family-table')).toBeNull()
+  })
+})
+
+describe('by keyboard and screen reader', () => {
+  it('opens the family popup, adds a row and goes back with the keys, every control named', async () => {
+    const root = await open(FILES.none)
+    const popupShown = () => q(root, 'family-popup')!.style.display !== 'none'
+    expect(q(root, 'open-family')!.getAttribute('role')).toBe('button')
+    expect(q(root, 'open-family')!.getAttribute('tabindex')).toBe('0')
+    await press(q(root, 'open-family'), 'Enter')
+    expect(popupShown()).toBe(true)
+    expect(q(root, 'family-popup')!.getAttribute('aria-label')).toBe('家庭情况填写')
+    await press(q(root, 'member-add'), ' ')
+    expect(qAll(pageEl(root), 'family-edit-row')).toHaveLength(2)
+    const row = qAll(pageEl(root), 'family-edit-row')[0]
+    expect(['member-name', 'member-relation', 'member-phone', 'member-job'].map((t) => row.querySelector(`[data-test="${t}"]`)!.getAttribute('aria-label'))).toEqual([
+      '家庭成员',
+      '关系',
+      '联系电话',
+      '工作职位',
+    ])
+    expect(['open-family', 'member-add', 'family-back'].map((t) => q(root, t)!.getAttribute('aria-label'))).toEqual(['添加', '添加', '返回'])
+    await press(q(root, 'family-back'), 'Enter')
+    expect(popupShown()).toBe(false)
+  })
+
+  it('opens the job sheet with Enter in the field and the map with Space on the address', async () => {
+    const root = await open(FILES.none)
+    // The text box takes the keys; its cell is no control around it.
+    expect(q(root, 'repair-job')!.getAttribute('role')).toBeNull()
+    input(root, 'repair-job').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await settle()
+    expect(document.querySelector<HTMLElement>('[data-test="job-sheet"]')!.style.display).not.toBe('none')
+    await press(q(root, 'repair-address'), ' ')
+    await settle()
+    expect(paths().at(-1)).toBe('pages/layCheck/map')
   })
 })
 
