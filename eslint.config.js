@@ -159,8 +159,8 @@ export default tseslint.config(
     },
   },
   {
-    // The form renderer draws the upload grid, which still lives under pages/common/upload.
-    files: ['src/components/FormRows/**/*.{ts,vue}'],
+    // The form renderer and the single-picture tile draw the upload grid, which still lives under pages/common/upload.
+    files: ['src/components/{FormRows,SlotTile}/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
