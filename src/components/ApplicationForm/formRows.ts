@@ -1,7 +1,9 @@
+import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FieldOf, PhotoSlot } from '@/components/FormRows/types'
 
-// What the onboarding forms share: their steps, their photo fields and the
-// photo slots of the ID card and the certificate. Each page lists its rows as
+// What the onboarding forms share: their steps, their photo fields, the
+// photo slots of the ID card and the certificate, and the review screens of the
+// grid worker's and the staff's settle-in. Each page lists its rows as
 // a table that FormRows draws over the page's record.
 
 /** One step of a form that runs in steps: its place on the step bar and its button's caption. */
@@ -37,4 +39,15 @@ export function idCardSlots<R extends ApplicationPhotos>(): PhotoSlot<R>[] {
 /** The qualification certificate's main and inner page (slots 4, 5). */
 export function certificateSlots<R extends ApplicationPhotos>(): PhotoSlot<R>[] {
   return [slotOf(4, '资格证正页', 'occupationPath'), slotOf(5, '资格证内页', 'certificationReversePath')]
+}
+
+/** The review screens of the grid worker's and the staff's settle-in. */
+export const GRID_WORKER_SCREENS: AuditScreens = {
+  '0': {
+    image: '/static/gridOperator/review.png',
+    title: '资料审核中，请耐心等待...',
+    text: '为了打造安全的上访环境，平台需要对你的资料进行审核，审核通过后即可进行上访',
+  },
+  '1': { image: '/static/gridOperator/res.png', title: '恭喜您，入驻成功', text: '您可以进行上访办理业务', button: '返回首页' },
+  '2': { image: '/static/gridOperator/err.png', title: '抱歉，审核未通过', reason: 'box', button: '重新申请' },
 }

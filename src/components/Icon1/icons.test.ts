@@ -19,6 +19,10 @@ describe('animated icons', () => {
     const svg = el.find('svg')
     expect(svg.attributes('viewBox')).toBe('0 0 1024 1024')
     expect([svg.attributes('width'), svg.attributes('height')]).toEqual(['25', '25'])
+    // The picture is drawn as SVG, not as unknown HTML elements.
+    const shapes = [...svg.element.children]
+    expect(shapes.length).toBeGreaterThan(0)
+    expect(shapes.every((e) => e.namespaceURI === 'http://www.w3.org/2000/svg')).toBe(true)
     expect(w.html().toUpperCase()).toContain('#FF5755')
   })
 

@@ -1,5 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import type { Id } from '@/api/types'
+import type { DerateApplyBody } from '@/api/h5/derateApply'
 import { log } from '@/utils/log'
 
 // The reduction application and its draft under "writeFormData", which carries
@@ -11,18 +11,8 @@ export const WRITE_PAGE = '/pages/application/write'
 export const VERIFICATION_PAGE = '/pages/application/verification'
 export const RESULT_FILE_PAGE = '/pages/application/resultFile'
 
-/** The form, `baseFormData`. */
-export interface DerateApplication {
-  idCardPath: string | null
-  idCardReversePath: string | null
-  holdingIdCardPath: string | null
-  name: string
-  idCard: string
-  phone: string
-  sourcePlatform: string
-  applyReason: string
-  repaymentProject: string
-  importId: Id | null
+/** The form, `baseFormData`: the body it sends, less the signature it gets at the end. */
+export interface DerateApplication extends Omit<DerateApplyBody, 'signatureImgPath'> {
   /** The passed verification of this application; never sent. */
   certifyId?: string
 }

@@ -4,14 +4,15 @@ import { buildUrl, decodeQueryValue, onLoad, type PickedLocation } from '@/kit'
 import { $modal, $tab } from '@/plugins'
 import { getInfo, submitAudit, type ApplicationAuditStatus, type DeptAuditRecord } from '@/api/deptAudit'
 import { auditState } from '@/components/AuditStatusScreen/auditScreens'
-import type { UploadCustomFileExposed, UploadSelectEvent } from '@/components/UploadGrid/types'
+import type { UploadCustomFileExposed } from '@/components/UploadGrid/types'
 import { toldUser } from '@/utils/http/apiFailure'
 import type { Reply } from '@/utils/http/apiBinder'
 import { isOk } from '@/utils/http/envelope'
 import { navOnce } from '@/utils/navOnce'
 import { joinPickedAddress, pickedPoint, useAddressPick } from '@/utils/pickedAddress'
 import { initUpload } from '@/utils/http/upload'
-import { useSlotUploads } from '@/utils/composables/useSlotUploads'
+import type { PictureGrid } from '@/utils/composables/usePictureUploads'
+import { useSlotUploads, type SlotPicture } from '@/utils/composables/useSlotUploads'
 import { useContract } from './mixins/useContract'
 import {
   auditBody,
@@ -38,7 +39,7 @@ export function useSettleIn() {
   const point = reactive({ ...DEFAULT_CENTRE })
   // The page's template refs of these names.
   const formRef = useTemplateRef<FormInstance>('settleForm')
-  const licenceGrid = useTemplateRef<UploadCustomFileExposed>('licenceGrid')
+  const licenceGrid = useTemplateRef<PictureGrid>('licenceGrid')
   const contractGrid = useTemplateRef<UploadCustomFileExposed>('contractGrid')
   // Remounts the licence slot, to show the kept picture again after a failed upload.
   const licenceKey = ref(0)
@@ -49,7 +50,6 @@ export function useSettleIn() {
   const state = computed(() => auditState(status.value) ?? '-1')
   const showForm = computed(() => loaded.value && state.value === '-1')
   const hasContracts = computed(() => Number(baseFormData.organType) === CONTRACT_KIND)
-  const licenceFiles = computed(() => (baseFormData.business ? [baseFormData.business] : []))
 
   const contract = useContract(() => baseFormData.lawBadAssetImportInverstorModelList, contractGrid)
 
@@ -106,8 +106,8 @@ export function useSettleIn() {
     failureText: 'licence upload failed',
   })
 
-  function select(e: UploadSelectEvent): void {
-    licence.select('licence', e.tempFiles)
+  function select(pictures: readonly SlotPicture[]): void {
+    licence.select('licence', pictures)
   }
 
   function remove(): void {
@@ -171,7 +171,6 @@ export function useSettleIn() {
     loaded,
     showForm,
     hasContracts,
-    licenceFiles,
     licenceKey,
     submitting,
     contract,

@@ -3,10 +3,10 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { onBackPress, onLoad } from '@/kit'
 import { myDept, save as saveDept, type Dept } from '@/api/deptAudit'
-import type { UploadCustomFileExposed, UploadSelectEvent } from '@/components/UploadGrid/types'
 import { toldUser } from '@/utils/http/apiFailure'
 import { initUpload } from '@/utils/http/upload'
-import { useSlotUploads } from '@/utils/composables/useSlotUploads'
+import type { PictureGrid } from '@/utils/composables/usePictureUploads'
+import { useSlotUploads, type SlotPicture } from '@/utils/composables/useSlotUploads'
 
 dayjs.extend(customParseFormat)
 
@@ -26,7 +26,7 @@ export function foundingDate(text: unknown): string {
 
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== ''
 
-export function useLawFirm(logoGrid: Ref<UploadCustomFileExposed | null>) {
+export function useLawFirm(logoGrid: Ref<PictureGrid | null>) {
   const dept = shallowRef<Partial<Dept>>({})
   const introduction = ref('')
   const cover = ref('')
@@ -84,8 +84,8 @@ export function useLawFirm(logoGrid: Ref<UploadCustomFileExposed | null>) {
     failureText: 'logo upload failed',
   })
 
-  function onLogoSelect(e: UploadSelectEvent): void {
-    logo.select('logo', e.tempFiles)
+  function onLogoSelect(pictures: readonly SlotPicture[]): void {
+    logo.select('logo', pictures)
   }
 
   /** The tile's picture goes; the logo in use stays. */

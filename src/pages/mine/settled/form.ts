@@ -1,6 +1,5 @@
 import type { FieldRule } from 'vant'
 import type { LawyerAuthenRecord } from '@/api/lawyerAuthen'
-import type { AuditScreens } from '@/components/AuditStatusScreen/auditScreens'
 import type { FormRow, RowOption } from '@/components/FormRows/types'
 import { idCardSlots } from '@/components/ApplicationForm/formRows'
 import { idCardRule } from '@/utils/format/validators'
@@ -53,12 +52,4 @@ export function missingImage(form: StaffForm): string | null {
   return null
 }
 
-export const SCREENS: AuditScreens = {
-  '0': {
-    image: '/static/gridOperator/review.png',
-    title: '资料审核中，请耐心等待...',
-    text: '为了打造安全的上访环境，平台需要对你的资料进行审核，审核通过后即可进行上访',
-  },
-  '1': { image: '/static/gridOperator/res.png', title: '恭喜您，入驻成功', text: '您可以进行上访办理业务', button: '返回首页' },
-  '2': { image: '/static/gridOperator/err.png', title: '抱歉，审核未通过', reason: 'box', button: '重新申请' },
-}
+export { GRID_WORKER_SCREENS as SCREENS } from '@/components/ApplicationForm/formRows'

@@ -1,4 +1,5 @@
 import type { ArbData, PetitionStatusStatistics } from '@/api/statistics/mediate'
+import { linearGradient } from '@/components/StatChart/gradient'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { finiteOrZero } from '@/utils/format/numbers'
 import { sharePercent } from '@/utils/format/statFormats'
@@ -92,17 +93,7 @@ export function stageBarOption(shares: readonly number[]) {
         backgroundStyle: { color: 'rgba(180, 180, 180, 0.2)', borderRadius: 100 },
         itemStyle: {
           borderRadius: 100,
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: '#0285ff' },
-              { offset: 1, color: '#00f3ff' },
-            ],
-          },
+          color: linearGradient('#0285ff', '#00f3ff', 'down'),
         },
       },
     ],

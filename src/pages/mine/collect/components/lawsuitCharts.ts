@@ -9,6 +9,7 @@ import type {
   RefundTotalStatistics,
   RefundTrackingDay,
 } from '@/api/statistics/refund'
+import { linearGradient } from '@/components/StatChart/gradient'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { commaDecimalOrZero, formatMoney } from '@/utils/format/money'
 import { finiteOrNull, finiteOrZero, numberOrNaN } from '@/utils/format/numbers'
@@ -266,17 +267,7 @@ export const TRACKING_PILL = {
   fontSize: 11,
   padding: [4, 8],
   borderRadius: 10,
-  backgroundColor: {
-    type: 'linear',
-    x: 0,
-    y: 0,
-    x2: 1,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: '#2a60f6' },
-      { offset: 1, color: '#86a6ff' },
-    ],
-  },
+  backgroundColor: linearGradient('#2a60f6', '#86a6ff'),
 } as const
 
 const isBare = (day: RefundTrackingDay | null | undefined): boolean => !day || Object.keys(day).length === 0

@@ -5,6 +5,7 @@ import type {
   MediateIntentionGroup,
   MediateIntentionStatistics,
 } from '@/api/statistics/mediate'
+import { linearGradient } from '@/components/StatChart/gradient'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { finiteOrZero, numberOrNaN } from '@/utils/format/numbers'
 
@@ -75,17 +76,7 @@ export const BADGE_STYLE = {
   fontSize: 11,
   padding: 5,
   borderRadius: 3,
-  backgroundColor: {
-    type: 'linear',
-    x: 0,
-    y: 0,
-    x2: 1,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: '#FF5733' },
-      { offset: 1, color: '#FF9696' },
-    ],
-  },
+  backgroundColor: linearGradient('#FF5733', '#FF9696'),
 } as const
 
 /** A value-axis label writer whose lowest label is the period badge (rich text `{badge|…}`). */

@@ -37,6 +37,16 @@ const pieLabel = (formatter: string) =>
   ({ formatter, fontSize: 10, lineHeight: 12, overflow: 'break', minMargin: 2, alignTo: 'edge', edgeDistance: 4, distanceToLabelLine: 2 }) as const
 const PIE_LABEL_LINE = { length: 4, length2: 0 } as const
 
+/** The pie of people per group: a count label on each slice, one slice picked at a time. */
+const PEOPLE_PIE = {
+  type: 'pie',
+  radius: '65%',
+  center: ['50%', '50%'],
+  selectedMode: 'single',
+  label: pieLabel('{b} : {c}人'),
+  labelLine: PIE_LABEL_LINE,
+} as const
+
 /** A bar's label standing upright on its bar, so the labels of neighbouring bars never meet. */
 const UPRIGHT_BAR_LABEL = { show: true, position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4, fontSize: 9 } as const
 
@@ -145,12 +155,7 @@ export function sexOption(data: SexStatistics | null | undefined) {
     },
     series: [
       {
-        type: 'pie',
-        radius: '65%',
-        center: ['50%', '50%'],
-        selectedMode: 'single',
-        label: pieLabel('{b} : {c}人'),
-        labelLine: PIE_LABEL_LINE,
+        ...PEOPLE_PIE,
         data: slices.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: SEX_COLORS[s.name] } })),
       },
     ],
@@ -242,12 +247,7 @@ export function regionOption(list: readonly Partial<RegionFigures>[] | null | un
     },
     series: [
       {
-        type: 'pie',
-        radius: '65%',
-        center: ['50%', '50%'],
-        selectedMode: 'single',
-        label: pieLabel('{b} : {c}人'),
-        labelLine: PIE_LABEL_LINE,
+        ...PEOPLE_PIE,
         data: rows.map((r) => ({ name: r?.region ?? '', value: r?.provicneCount })),
       },
     ],

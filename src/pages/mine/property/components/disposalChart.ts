@@ -1,4 +1,5 @@
 import type { DisposeStatistics } from '@/api/order'
+import { linearGradient } from '@/components/StatChart/gradient'
 import { tooltipHtml } from '@/components/StatChart/tooltip'
 import { coercedOrZero } from '@/utils/format/numbers'
 
@@ -70,17 +71,7 @@ export function disposalOption(rows: readonly DisposalRow[]) {
           value: r.count,
           itemStyle: {
             borderRadius: [0, 7, 7, 0],
-            color: {
-              type: 'linear',
-              x: 0,
-              y: 0,
-              x2: 1,
-              y2: 0,
-              colorStops: [
-                { offset: 0, color: r.from },
-                { offset: 1, color: r.to },
-              ],
-            },
+            color: linearGradient(r.from, r.to),
           },
         })),
       },
