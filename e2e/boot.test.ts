@@ -24,6 +24,7 @@ describe('the web build', () => {
     expect(reply).toMatchObject({ code: 200, data: { pong: true, type: 'APP' } })
     expect(errors).toEqual([])
     await p.shot('boot')
+    await p.axe('boot')
   })
 
   it('an unknown hash path leaves the app standing', async () => {

@@ -20,10 +20,12 @@ describe('case handling', () => {
     const list = active('pages/mine/property/index')
     await list.locator('[data-test="case-card"]').first().waitFor()
     await p.shot('my-cases')
+    await p.axe('my-cases')
     await list.locator('[data-test="tab-2"]').click()
     await list.locator('[data-test="disposal-chart"] canvas').waitFor()
     await p.page.waitForTimeout(600)
     await p.shot('my-cases-chart')
+    await p.axe('my-cases-chart')
     await list.locator('[data-test="tab-1"]').click()
 
     await list.locator('[data-test="filter-1"]').click()
@@ -46,20 +48,24 @@ describe('case handling', () => {
     await expect.poll(() => form0.locator('[data-test="progress"]').count()).toBe(0)
     await p.page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
     await p.shot('case-detail-form0')
+    await p.axe('case-detail-form0')
 
     await detail.locator('[data-test="submit"]').click()
     await detail.locator('[data-test="status-form-1"]').waitFor({ timeout: 10000 })
     await p.shot('case-detail-form1')
+    await p.axe('case-detail-form1')
 
     await detail.locator('[data-test="to-mediation"]').click()
     await detail.locator('[data-test="status-form-28"]').waitFor()
     await p.shot('case-detail-mediation')
+    await p.axe('case-detail-mediation')
 
     await detail.locator('[data-test="history"]').click()
     const steps = p.page.locator('[data-test="records-popup"] [data-test="step-title"]')
     await steps.first().waitFor()
     expect(await steps.allInnerTexts()).toContain('上传诉状')
     await p.shot('case-timeline')
+    await p.axe('case-timeline')
   })
 
   it('a case whose detail does not come shows no amounts, the empty view and a way to load again', async () => {
@@ -74,6 +80,7 @@ describe('case handling', () => {
     expect(await detail.locator('[data-test="order-panel"]').innerText()).not.toContain('￥')
     expect(await detail.locator('[data-test="action-bar"]').count()).toBe(0)
     await p.shot('case-detail-failed')
+    await p.axe('case-detail-failed')
     await detail.locator('[data-test="reload"]').click()
     await told.waitFor()
     await detail.locator('[data-test="status-failed"]').waitFor()

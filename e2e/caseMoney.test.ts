@@ -38,6 +38,7 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await p.page.locator('[data-test="count-picker"] .van-picker__confirm').click()
     await expect.poll(() => detail.locator('[data-test="plan-row"]').count()).toBe(3)
     await p.shot('instalment-plan')
+    await p.axe('instalment-plan')
     await detail.locator('[data-test="submit"]').click()
 
     const vouchers = detail.locator('[data-test="status-form-100"]')
@@ -48,10 +49,12 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await pickPicture(p.page.locator('[data-test="voucher-grid"]'), 'transfer.png')
     await expect.poll(() => p.page.locator('[data-test="voucher-time"]').innerText()).not.toContain('选择日期时间')
     await p.shot('voucher-popup')
+    await p.axe('voucher-popup')
     await p.page.locator('[data-test="voucher-confirm"]').click()
     await expect.poll(() => vouchers.locator('[data-test="voucher-row"]').count()).toBe(1)
     await p.page.locator('[data-test="voucher-popup"]').waitFor({ state: 'hidden' })
     await p.shot('vouchers')
+    await p.axe('vouchers')
 
     // Edit: a tap opens the voucher; a new amount replaces the old.
     await vouchers.locator('[data-test="voucher-row"]').first().click()
@@ -81,6 +84,7 @@ describe('instalments, vouchers, fees and the case archive', () => {
     await expect.poll(() => fees.locator('[data-test="record"]').count()).toBe(before + 1)
     expect(await fees.locator('[data-test="record"]').first().innerText()).toContain('待审核')
     await p.shot('fees')
+    await p.axe('fees')
   })
 
   it('the archive page saves one ZIP of the case files without login', async () => {
@@ -88,6 +92,7 @@ describe('instalments, vouchers, fees and the case archive', () => {
     const zip = active('pages/zip/index')
     await zip.locator('[data-test="zip-download"]').waitFor()
     await p.shot('archive')
+    await p.axe('archive')
     const download = p.page.waitForEvent('download')
     await zip.locator('[data-test="zip-download"]').click()
     const file = await download

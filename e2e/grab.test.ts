@@ -30,11 +30,13 @@ describe('the grab road', () => {
     })
     await openGrabbableCase()
     await p.shot('case-detail')
+    await p.axe('case-detail')
     await active('pages/work/detail').getByRole('button', { name: '立即抢单' }).click()
 
     const confirm = active('pages/work/confirm')
     await confirm.locator('[data-test="confirm-amount"]').waitFor()
     await p.shot('confirm')
+    await p.axe('confirm')
     await confirm.locator('[data-test="confirm-accept"]').click()
 
     const pad = p.page.locator('canvas#designature:visible')
@@ -49,6 +51,7 @@ describe('the grab road', () => {
     for (let i = 1; i <= 12; i++) await p.page.mouse.move(box.x + 60 + i * 15, box.y + 120 + Math.sin(i / 2) * 40)
     await p.page.mouse.up()
     await p.shot('signature')
+    await p.axe('signature')
     await p.page.getByRole('button', { name: '保存' }).click()
 
     await active('pages/mine/property/index').waitFor()
@@ -59,6 +62,7 @@ describe('the grab road', () => {
     // The case just taken heads the list.
     await active('pages/mine/property/index').locator('[data-test="case-card"]').first().waitFor()
     await p.shot('my-cases-after-order')
+    await p.axe('my-cases-after-order')
   })
 
   it('"放弃" unlocks the case and goes back to its detail', async () => {
@@ -99,6 +103,7 @@ describe('the grab road', () => {
     expect(calls).toEqual(['unLock'])
     expect(await p.page.locator('.vt-page--active').getAttribute('data-route')).toBe('pages/work/detail')
     await p.shot(`detail-after-double-give-up-${gap}`)
+    await p.axe(`detail-after-double-give-up-${gap}`)
   })
 
   it('a followed case is listed under "我的关注"', async () => {
@@ -113,5 +118,6 @@ describe('the grab road', () => {
     await followed.first().waitFor()
     expect(await followed.first().innerText()).toContain('已关注')
     await p.shot('attention-list')
+    await p.axe('attention-list')
   })
 })

@@ -28,6 +28,7 @@ describe('grid-case packages', () => {
     await detail.waitFor()
     await detail.locator('[data-test="debtor-card"]').first().waitFor()
     await p.shot('grid-case-detail')
+    await p.axe('grid-case-detail')
 
     await detail.locator('[data-test="share"]').click()
     await p.page.locator('.van-share-sheet__option', { hasText: '复制' }).click()
@@ -41,6 +42,7 @@ describe('grid-case packages', () => {
     await p.page.waitForTimeout(500)
     expect(asked.filter((u) => u.includes('/lawBadAssetPetitionPackage/unlockOrder'))).toHaveLength(1)
     await p.shot('grid-case-deposit-failed')
+    await p.axe('grid-case-deposit-failed')
 
     // The link opens as a login-free web page in a fresh browser.
     const other = await phone()
@@ -53,5 +55,6 @@ describe('grid-case packages', () => {
     const ids = await shared.locator('[data-test="id-card"]').allInnerTexts()
     for (const id of ids) expect(id).toMatch(/\*{4,}/)
     await other.shot('grid-case-shared')
+    await other.axe('grid-case-shared')
   })
 })

@@ -32,6 +32,7 @@ describe('the main tab page and the home pane', () => {
     await expect.poll(() => cards().count()).toBe(10)
     await expect.poll(() => home().locator('[data-test="home-district"]').innerText()).toContain('西湖区')
     await p.shot('home')
+    await p.axe('home')
 
     const scroller = p.page.locator('[data-route="pages/tabbar/index"]')
     for (let i = 0; i < 6 && (await footer().getAttribute('data-status')) !== 'noMore'; i++) {
@@ -41,6 +42,7 @@ describe('the main tab page and the home pane', () => {
     await expect.poll(() => footer().getAttribute('data-status')).toBe('noMore')
     expect(await cards().count()).toBeGreaterThan(10)
     await p.shot('home-end')
+    await p.axe('home-end')
   })
 
   it('keeps only the cards near view in the page, and a tap far down opens the case tapped', async () => {
@@ -60,6 +62,7 @@ describe('the main tab page and the home pane', () => {
     expect(await cards().count()).toBeLessThan(25)
     await expect.poll(() => list.locator('[data-index="0"]').count()).toBe(0)
     await p.shot('home-windowed-end')
+    await p.axe('home-windowed-end')
 
     // The last card, where the page ends, opens its own case.
     const last = list.locator('[data-index="24"] [data-test="case-card"]')
@@ -118,6 +121,7 @@ describe('the main tab page and the home pane', () => {
     await option.waitFor()
     await p.page.waitForTimeout(400)
     await p.shot('region-picker')
+    await p.axe('region-picker')
     await option.click()
     await expect.poll(() => home().locator('[data-test="home-district"]').innerText()).toContain('上城区')
     await expect.poll(() => asked.some((u) => u.includes('/asset/getBadAssetList') && u.includes('330102'))).toBe(true)
@@ -149,6 +153,7 @@ describe('the main tab page and the home pane', () => {
     await p.page.locator('.pane[data-pane="message"] .message-item').first().waitFor()
     expect(await home().isVisible()).toBe(false)
     await p.shot('tab-message')
+    await p.axe('tab-message')
     await p.page.locator('[data-test="tab-0"]').click()
     await expect.poll(() => home().isVisible()).toBe(true)
   })

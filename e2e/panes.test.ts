@@ -75,6 +75,7 @@ describe('the panes of the tab page', () => {
     await update.waitFor()
     await expect.poll(() => update.locator('[data-test="update-version"]').innerText()).toContain('V1.3.0')
     await p.shot('update-offer')
+    await p.axe('update-offer')
     await update.locator('[data-test="update-skip"]').click()
     await update.waitFor({ state: 'detached' })
     expect(await p.page.evaluate(() => localStorage.getItem('skip_update_version'))).toBeTruthy()

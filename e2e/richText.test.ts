@@ -30,6 +30,7 @@ describe('rich text from the backend', () => {
     expect(look.type).toBe('decimal')
     expect(look.room).toBeGreaterThanOrEqual(16)
     await p.shot('agreement-numbered')
+    await p.axe('agreement-numbered')
   })
 
   it("an agreement's table is ruled and padded, each head over its column's text", async () => {
@@ -57,6 +58,7 @@ describe('rich text from the backend', () => {
     expect(look.inside).toBe(true)
     await table.scrollIntoViewIfNeeded()
     await p.shot('agreement-table')
+    await p.axe('agreement-table')
   })
 
   it('an announcement keeps its bullets', async () => {
@@ -66,5 +68,6 @@ describe('rich text from the backend', () => {
     expect(look.type).toBe('disc')
     expect(look.room).toBeGreaterThanOrEqual(16)
     await p.shot('announcement-bullets')
+    await p.axe('announcement-bullets')
   })
 })

@@ -36,10 +36,12 @@ describe('live messages', () => {
     await banner.waitFor()
     await expect.poll(() => banner.innerText()).toContain('您有一条新的消息，请注意查收！')
     await p.shot('message-banner')
+    await p.axe('message-banner')
     await banner.click()
 
     await p.page.locator('[data-route="pages/message/index"]').waitFor()
     await p.page.locator('[data-route="pages/message/index"] .message-item:visible').first().waitFor()
     await p.shot('message-centre')
+    await p.axe('message-centre')
   })
 })

@@ -21,6 +21,7 @@ describe('viewer pages', () => {
     expect(await p.page.locator('.textview b').count()).toBe(0)
     expect(await p.page.title()).toBe('服务说明')
     await p.shot('textview')
+    await p.axe('textview')
   })
 
   it('the text viewer shows a value with a bare "%" as it stands', async () => {
@@ -34,6 +35,7 @@ describe('viewer pages', () => {
     await p.page.getByText('无法打开此网页地址').waitFor()
     expect(await p.page.locator('iframe').count()).toBe(0)
     await p.shot('webview-refused')
+    await p.axe('webview-refused')
   })
 
   it('the web viewer frames a page of a trusted host, sandboxed, and not a page of another host', async () => {
@@ -49,6 +51,7 @@ describe('viewer pages', () => {
     await p.page.locator('[role="progressbar"]').waitFor({ state: 'detached' })
     expect(await p.page.title()).toBe('用户服务协议')
     await p.shot('webview-framed')
+    await p.axe('webview-framed')
 
     const foreign: string[] = []
     p.context.on('request', (r) => void (new URL(r.url()).host === 'other.example' && foreign.push(r.url())))
@@ -59,6 +62,7 @@ describe('viewer pages', () => {
     expect(await p.page.locator('iframe').count()).toBe(0)
     expect(foreign).toEqual([])
     await p.shot('webview-outside')
+    await p.axe('webview-outside')
     // The tap hands the page to the browser, outside the app's page.
     const popup = p.context.waitForEvent('page')
     await p.page.getByRole('button', { name: '在浏览器中打开' }).click()
@@ -81,12 +85,14 @@ describe('viewer pages', () => {
     await p.page.locator('[data-route="pages/common/audioPlayer/index"]').waitFor()
     expect(errors).toEqual([])
     await p.shot('audio-player')
+    await p.axe('audio-player')
   })
 
   it('the address picker says plainly that no map key is set', async () => {
     await p.open('/pages/layCheck/map?latitude=30.5&longitude=114.3')
     await p.page.getByText('未配置地图服务密钥，暂时无法在地图上选择地址').waitFor()
     await p.shot('address-picker-nokey')
+    await p.axe('address-picker-nokey')
   })
 
   it('the download page opens without login and shows its download button', async () => {
@@ -94,5 +100,6 @@ describe('viewer pages', () => {
     await p.open('/pages/download/index?refNo=AB12&newFlag=1')
     await p.page.locator('[data-route="pages/download/index"]').waitFor()
     await p.shot('download')
+    await p.axe('download')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $emit, getPageStack, relaunch, setPageResolver } from '@/kit'
-import { expectEmojiFonts, fakePages, settle, Stub } from '~test/support'
+import { expectEmojiFonts, fakePages, press, settle, Stub } from '~test/support'
 import GlobalNotify from './index.vue'
 import { readNotifyOptions } from './notify'
 
@@ -86,6 +86,25 @@ describe('GlobalNotify', () => {
     expect(banner().find('.global-notify__close').exists()).toBe(false)
     await notify({ close: true })
     expect(banner().exists()).toBe(false)
+  })
+
+  it('by keyboard: only a clickable banner takes the focus, Enter opens it, and Space on the named cross hides it', async () => {
+    await place()
+    await notify({ duration: 0 })
+    const el = () => banner().element as HTMLElement
+    expect([el().getAttribute('role'), el().getAttribute('tabindex')]).toEqual(['alert', null])
+    expect(banner().find('[data-test="bell"]').attributes('aria-hidden')).toBe('true')
+    const cross = banner().find('.global-notify__close').element as HTMLElement
+    expect([cross.getAttribute('role'), cross.getAttribute('tabindex'), cross.getAttribute('aria-label')]).toEqual(['button', '0', '关闭'])
+    await press(cross, ' ')
+    expect(banner().exists()).toBe(false)
+    expect(getPageStack()).toHaveLength(1)
+
+    await notify({ clickable: true, url: '/pages/mine/index' })
+    expect([el().getAttribute('role'), el().getAttribute('tabindex')]).toEqual(['alert', '0'])
+    await press(el(), 'Enter')
+    expect(banner().exists()).toBe(false)
+    expect(getPageStack().at(-1)?.path).toBe('pages/mine/index')
   })
 
   it('a later event with a duration restarts the hide', async () => {

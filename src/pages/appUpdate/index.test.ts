@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { latestAppVersion, pilotAppVersions } from '~mocks/handlers/appVersion'
 import { getCurrentPage, getPageStack, getStorageSync, openPage, pressBackKey } from '@/kit'
-import { fakePages, mountApp, settle, stubPage } from '~test/support'
+import { fakePages, mountApp, press, settle, stubPage } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 import type { AppVersion } from '@/api/asset'
@@ -82,6 +82,19 @@ describe('app-update page', () => {
     await first.tap('[data-test="update-later"]')
     expect(first.top()).toBe('pages/tabbar/index')
     expect(getStorageSync(SKIP_UPDATE_KEY)).toBe('')
+  })
+
+  it.each([
+    ['update-skip', ' ', { appVersion: 130 }],
+    ['update-later', 'Enter', ''],
+  ] as const)('"%s" is a button a keyboard reaches and presses with %j', async (button, key, stored) => {
+    const { one, top } = await offer(pilotAppVersions[PILOT])
+    const el = one(`[data-test="${button}"]`)!
+    expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual(['button', '0'])
+    await press(el, key)
+    expect(top()).toBe('pages/tabbar/index')
+    if (stored) expect(getStorageSync(SKIP_UPDATE_KEY)).toMatchObject(stored)
+    else expect(getStorageSync(SKIP_UPDATE_KEY)).toBe('')
   })
 
   it.each(['update-skip', 'update-later', 'update-now'])('a double tap on "%s" closes the offer and nothing beneath it', async (button) => {

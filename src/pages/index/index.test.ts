@@ -5,7 +5,7 @@ import { server } from '~mocks/node'
 import { DEV_GRID_WORKER_PHONE } from '~mocks/handlers/home'
 import { $emit, getCurrentPage, getStorageSync, parseUrl, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
-import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
+import { caseSource, fakePages, installFakeLocation, installFakePermissions, mountApp, press, resetLocation, settle, signIn, stubPage, until, type FakeLocation } from '~test/support'
 import { describePage } from '~test/support/page'
 import { useSubscriptionMessageStore } from '@/store'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
@@ -512,5 +512,37 @@ describe('home pane: notices, tiles and tickers', () => {
     await settle()
     expect(one('[data-test="home-loading"]')).toBeNull()
     expect(one('[data-test="list-head"]')!.textContent).toContain('全部')
+  })
+})
+
+describe('home pane: by keyboard', () => {
+  it('tiles, the district, the list tabs, the grid filters and their options are named controls that Enter and Space press', async () => {
+    signIn(DEV_GRID_WORKER_PHONE)
+    const { one, all } = await loaded()
+    for (const sel of ['tile-county', 'tile-debt', 'tile-job', 'home-district', 'list-tab-lawsuit', 'list-tab-grid']) {
+      const el = one(`[data-test="${sel}"]`)!
+      expect([sel, el.getAttribute('tabindex')]).toEqual([sel, '0'])
+      expect(el.textContent.trim()).not.toBe('')
+    }
+    expect(one('[data-test="list-head"]')!.getAttribute('role')).toBe('tablist')
+    const tab = (t: string) => one(`[data-test="list-tab-${t}"]`)!
+    expect([tab('lawsuit').getAttribute('role'), tab('lawsuit').getAttribute('aria-selected'), tab('grid').getAttribute('aria-selected')]).toEqual(['tab', 'true', 'false'])
+
+    await press(tab('grid'), 'Enter')
+    expect(tab('grid').getAttribute('aria-selected')).toBe('true')
+    const scale = one('[data-test="filter-scale"]')!
+    expect([scale.getAttribute('role'), scale.getAttribute('aria-expanded')]).toEqual(['button', 'false'])
+    await press(scale, ' ')
+    expect(scale.getAttribute('aria-expanded')).toBe('true')
+    const option = all('[data-test="scale-option"]').find((o) => o.textContent.trim() === '12')!
+    expect(option.getAttribute('role')).toBe('button')
+    await press(option, 'Enter')
+    expect(query(requests(GRID).at(-1)!)).toMatchObject({ householdCount: '12' })
+
+    await press(one('[data-test="home-district"]'), 'Enter')
+    await until(() => !!document.querySelector('.van-cascader__title'), 'the region picker')
+
+    await press(one('[data-test="tile-job"]'), ' ')
+    expect(kit.toasts.at(-1)).toMatchObject({ title: '该功能暂未开放' })
   })
 })

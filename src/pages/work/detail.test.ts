@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { issueToken } from '~mocks/session'
 import { resetGrabState } from '~mocks/handlers/grab'
 import { buildUrl, getPageStack, goBack, openPage } from '@/kit'
-import { fakePages, mountApp, settle, signIn, stubPage } from '~test/support'
+import { fakePages, mountApp, press, settle, signIn, stubPage } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 
@@ -222,6 +222,23 @@ describe('case-source detail', () => {
     expect(paths()).toEqual(['pages/work/detail'])
     await new Promise((r) => setTimeout(r, 120))
     await settle()
+    expect(getPageStack().at(-1)?.url).toBe('/pages/agreement/agreement?num=3')
+  })
+
+  it('by keyboard: Enter opens an agreement, Space picks a tab, and the follow mark says whether it is on', async () => {
+    const root = await openDetail()
+    const tiles = [...page(root).querySelectorAll<HTMLElement>('[data-test="agreement-tile"]')]
+    const tabs = ['tab-advantage', 'tab-similar'].map((t) => q(root, t))
+    for (const el of [...tiles, ...tabs, q(root, 'follow')]) expect(el.getAttribute('tabindex')).toBe('0')
+    expect(tabs.map((t) => [t.getAttribute('role'), t.getAttribute('aria-selected')])).toEqual([
+      ['tab', 'true'],
+      ['tab', 'false'],
+    ])
+    expect([q(root, 'follow').getAttribute('role'), q(root, 'follow').getAttribute('aria-pressed')]).toEqual(['button', 'false'])
+
+    await press(tabs[1], ' ')
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true'])
+    await press(tiles[1], 'Enter', { wait: 120 })
     expect(getPageStack().at(-1)?.url).toBe('/pages/agreement/agreement?num=3')
   })
 

@@ -106,6 +106,27 @@ describe('audio player', () => {
     expect(p.fill()).toBe('50%')
   })
 
+  it('the bar is a named slider: the arrow keys step 5 s, Home and End go to the ends', async () => {
+    const p = await openPlayer()
+    const bar = p.root.querySelector<HTMLElement>('[data-test="seekbar"]')!
+    expect([bar.getAttribute('role'), bar.getAttribute('tabindex'), bar.getAttribute('aria-label')]).toEqual(['slider', '0', '播放进度'])
+    await p.metadata(200)
+    const key = async (k: string) => {
+      bar.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+      await nextTick()
+    }
+    await key('ArrowRight')
+    await key('ArrowUp')
+    expect(p.audio!.currentTime).toBe(10)
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')]).toEqual(['5', '00:10'])
+    await key('ArrowLeft')
+    expect(p.audio!.currentTime).toBe(5)
+    await key('End')
+    expect([p.audio!.currentTime, p.fill()]).toEqual([200, '100%'])
+    await key('Home')
+    expect([p.audio!.currentTime, p.text('current')]).toEqual([0, '00:00'])
+  })
+
   it('moves with the time updates and starts over at the end', async () => {
     const p = await openPlayer()
     await p.metadata(200)

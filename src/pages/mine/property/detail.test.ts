@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { getPageStack } from '@/kit'
-import { caseOrder, devCaseOrder, installFakeMedia, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '~test/support'
+import { caseOrder, devCaseOrder, installFakeMedia, press, q, realWait, resetDevices, settle, Stub, tap, until, type FakeMedia } from '~test/support'
 import { describePage } from '~test/support/page'
 import { h5SiteUrl } from '@/config'
 import type { CaseOrder } from '@/api/order'
@@ -442,6 +442,35 @@ describe('materials, records and links', () => {
     await tap(document.querySelector('[data-test="step-pic"]'))
     expect(kit.previews).toHaveLength(1)
     expect(kit.previews[0].current).toBe(0)
+  })
+
+  it('by keyboard: the panel buttons, the bar and the materials are controls with their words, Enter presses them, and the materials popup carries its title', async () => {
+    const c = await devCaseOrder('20')
+    const root = await open(c.orderNo)
+    const bar = [...root.querySelectorAll<HTMLElement>('[data-test="action-bar"] [role="button"]')]
+    for (const el of [q(root, 'materials')!, q(root, 'fees')!, ...bar]) {
+      expect([el.textContent.trim() !== '', el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual([true, 'button', '0'])
+    }
+    await press(q(root, 'materials'), 'Enter')
+    await until(() => document.querySelectorAll('[data-test="material"]').length > 0, 'the materials')
+    const popup = document.querySelector('[data-test="materials-popup"]')!
+    expect(popup.getAttribute('aria-label')).toBe('相关资料')
+    const row = document.querySelector<HTMLElement>('[data-test="material"]')!
+    expect(row.getAttribute('tabindex')).toBe('0')
+    await press(row, 'Enter')
+    await until(() => getPageStack().at(-1)?.path === 'pages/pdfviewer/index', 'the viewer')
+  })
+
+  it('by keyboard: a timeline picture opens the preview on Space and is named', async () => {
+    const c = await devCaseOrder('20')
+    const root = await open(c.orderNo)
+    await tap(q(root, 'history'))
+    await until(() => document.querySelectorAll('[data-test="step"]').length > 0, 'the records')
+    expect(document.querySelector('[data-test="records-popup"]')!.getAttribute('aria-label')).toBe('跟进记录')
+    const pic = document.querySelector<HTMLElement>('[data-test="step-pic"]')!
+    expect([pic.getAttribute('role'), pic.getAttribute('tabindex'), pic.getAttribute('aria-label')]).toEqual(['button', '0', '预览图片'])
+    await press(pic, ' ')
+    expect(kit.previews).toHaveLength(1)
   })
 
   it('"缴费" opens the fee page with the case and order numbers', async () => {

@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { resetOrderState } from '~mocks/handlers/order'
 import { api } from '~mocks/api'
 import { goBack } from '@/kit'
-import { queryIn, realWait, scrollToBottom, settle, stubPage, tap, until } from '~test/support'
+import { press, queryIn, realWait, scrollToBottom, settle, stubPage, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 import type { CaseOrder } from '@/api/order'
 
@@ -285,5 +285,34 @@ describe('tabs and totals', () => {
     const root = await open()
     await tap(q(root, 'tab-1'), { wait: 5 })
     expect(listCalls).toHaveLength(1)
+  })
+})
+
+describe('my cases by keyboard', () => {
+  it('tabs sit in a tab list, filters say which is on, and Enter or Space presses a tab, a filter and a card', async () => {
+    const root = await open()
+    const tab1 = q(root, 'tab-1')!
+    expect([tab1.parentElement!.getAttribute('role'), tab1.getAttribute('role'), tab1.getAttribute('tabindex'), tab1.getAttribute('aria-selected')]).toEqual([
+      'tablist',
+      'tab',
+      '0',
+      'true',
+    ])
+    await press(q(root, 'tab-2'), 'Enter')
+    expect(q(root, 'tab-2')!.getAttribute('aria-selected')).toBe('true')
+    await press(q(root, 'tab-1'), ' ', { wait: 5 })
+    await until(() => listCalls.length === 2, 'the first tab again')
+
+    const filter = q(root, 'filter-1')!
+    expect([filter.getAttribute('role'), filter.getAttribute('tabindex'), filter.getAttribute('aria-pressed')]).toEqual(['button', '0', 'false'])
+    await press(filter, ' ', { wait: 5 })
+    await until(() => listCalls.length === 3, 'the filter')
+    expect(listCalls[2].get('orderStatus')).toBe('2')
+    expect(q(root, 'filter-1')!.getAttribute('aria-pressed')).toBe('true')
+
+    await until(() => cards(root).length > 0, 'the cases')
+    expect([cards(root)[0].getAttribute('role'), cards(root)[0].getAttribute('tabindex')]).toEqual(['button', '0'])
+    await press(cards(root)[0], 'Enter', { wait: 5 })
+    await until(() => !!root.querySelector('[data-test="detail-stub"]'), 'the detail')
   })
 })

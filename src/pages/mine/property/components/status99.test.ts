@@ -270,7 +270,9 @@ describe('the hand view', () => {
   it('spreads the rest over the later periods; the last one cannot be typed in', async () => {
     const w = mountForm(300)
     await handPlan(w, '三期')
-    expect(w.findAll('[data-test="hand-row"]').map((r) => r.find('span').text())).toEqual(['第1期', '第2期', '第3期'])
+    expect(w.findAll('[data-test="hand-row"]').map((r) => r.find('.plan__head').text())).toEqual(['第1期', '第2期', '第3期'])
+    // Each box is named by its period's label.
+    expect(handInputs(w).map((i) => w.find(`label[for="${i.element.id}"]`).text())).toEqual(['第1期', '第2期', '第3期'])
     expect(handInputs(w).map((i) => (i.element as HTMLInputElement).disabled)).toEqual([false, false, true])
     expect((handInputs(w)[0].element as HTMLInputElement).placeholder).toBe('应还款金额')
     await setPeriod(w, 0, '150')
