@@ -360,6 +360,12 @@ describe('the milestone page by keyboard and reader', () => {
     await press(day(root, dayOfMonth(12)), ' ')
     await until(() => lists().length > before, 'the day load')
     expect(day(root, dayOfMonth(12))?.getAttribute('aria-pressed')).toBe('true')
+    // The table's stars, as the cards' below, are one picture each.
+    await until(() => qAll(page(root), 'table-row').length === 2, 'the table')
+    for (const r of qAll(page(root), 'table-row')) {
+      expect(r.querySelector('.van-rate')?.getAttribute('role')).toBe('img')
+      expect(r.querySelectorAll('[tabindex], [role="radio"]')).toHaveLength(0)
+    }
 
     const face = q(page(root), 'modes-face')!
     await press(face, 'Enter')
