@@ -57,6 +57,7 @@ describe('the analysis road', () => {
     await analysis.locator('[data-test="regionChart"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(800)
     await p.shot('analysis-region')
+    await p.axe('analysis-region')
     await p.back()
 
     await openMenu('案件分配')
@@ -66,6 +67,7 @@ describe('the analysis road', () => {
     await expect.poll(() => allocation.locator('[data-test="allocation-chart"] canvas').count()).toBeGreaterThan(0)
     await p.page.waitForTimeout(1300)
     await p.shot('allocation')
+    await p.axe('allocation')
     const special = allocation.locator('[data-test="dept-row"]', { hasText: '衡正&合伙=律所#一所' })
     await special.scrollIntoViewIfNeeded()
     await special.click()
@@ -74,6 +76,7 @@ describe('the analysis road', () => {
     await expect.poll(() => detail.locator('[data-test="debtor-row"]').count()).toBe(20)
     await p.page.waitForTimeout(300)
     await p.shot('allocation-detail')
+    await p.axe('allocation-detail')
     await p.back()
     await p.back()
 
@@ -104,6 +107,7 @@ describe('the analysis road', () => {
     await law.locator('[data-test="law-tracking-chart"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(800)
     await p.shot('law-tracking')
+    await p.axe('law-tracking')
 
     await law.locator('[data-test="more"]').scrollIntoViewIfNeeded()
     await law.locator('[data-test="more"]').click()
@@ -112,5 +116,6 @@ describe('the analysis road', () => {
     expect(p.page.url()).toContain('packageId=501')
     await p.page.waitForTimeout(300)
     await p.shot('law-table')
+    await p.axe('law-table')
   })
 })

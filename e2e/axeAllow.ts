@@ -40,4 +40,9 @@ export const axeAllow: readonly AxeAllowance[] = [
     target: 'van-toast',
     why: "Vant's toast is a popup marked as a dialog and takes no attributes; its words are its own content, shown for a moment.",
   },
+  {
+    rule: 'aria-command-name',
+    target: 'van-popup__close-icon',
+    why: "The close mark that Vant draws in a `closeable` popup is a button without a name and takes no attribute; the popup's ground closes it too, and that one is named.",
+  },
 ]

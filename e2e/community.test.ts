@@ -54,6 +54,7 @@ describe('community and learning', () => {
     await expect.poll(() => issue.locator('[data-test="issue-city"]').innerText()).toBe('杭州市')
     await p.page.locator('[data-test="sources"]').waitFor({ state: 'hidden' })
     await p.shot('centre-issue')
+    await p.axe('centre-issue')
     await issue.getByText('发\u00a0\u00a0布').click()
 
     const fresh = active('pages/centre/index')
@@ -64,6 +65,7 @@ describe('community and learning', () => {
     await mineCard.locator('[data-test="topic-like"]').click()
     await expect.poll(async () => Number(await mineCard.locator('[data-test="like-count"]').innerText())).toBe(likes + 1)
     await p.shot('centre-list')
+    await p.axe('centre-list')
 
     await mineCard.locator('[data-test="topic-open"]').click()
     const detail = active('pages/centre/components/detail')
@@ -75,6 +77,7 @@ describe('community and learning', () => {
     await p.page.locator('.van-toast', { hasText: '发送成功' }).waitFor()
     await detail.locator('[data-test="comment"]', { hasText: '写得很实用，感谢分享' }).waitFor()
     await p.shot('centre-detail')
+    await p.axe('centre-detail')
 
     await p.back()
     await expect.poll(() => fresh.locator('[data-test="topic-card"]').first().locator('[data-test="comment-count"]').innerText()).toBe('1')
@@ -89,6 +92,7 @@ describe('community and learning', () => {
     await p.page.locator('[data-test="comment-send"]').click()
     await expect.poll(() => panel.locator('[data-test="panel-sub"]').count()).toBe(4)
     await p.shot('centre-replies')
+    await p.axe('centre-replies')
     await panel.locator('[data-test="panel-close"]').click()
     await p.page.waitForTimeout(400)
 
@@ -97,11 +101,13 @@ describe('community and learning', () => {
     const search = active('pages/centre/components/search')
     await search.locator('[data-test="hot-tag"]').first().waitFor()
     await p.shot('centre-search-panel')
+    await p.axe('centre-search-panel')
     await search.locator('[data-test="keyword"]').fill('网格走访')
     await search.locator('[data-test="keyword"]').press('Enter')
     await search.locator('[data-test="result"]').waitFor()
     expect(await search.locator('[data-test="result-title"]').innerText()).toContain('网格走访')
     await p.shot('centre-search')
+    await p.axe('centre-search')
 
     // The learning centre, from the mine page again.
     await p.open('/pages/tabbar/index')
@@ -112,6 +118,7 @@ describe('community and learning', () => {
       .poll(() => learn.locator('[data-test="player"]').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
       .toBeGreaterThanOrEqual(1)
     await p.shot('learning-centre')
+    await p.axe('learning-centre')
     await learn.locator('[data-test="share"]').click()
     await p.page.locator('.van-share-sheet__option', { hasText: '复制' }).click()
     await p.page.locator('.van-toast', { hasText: '链接已复制' }).waitFor()

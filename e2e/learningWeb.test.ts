@@ -53,6 +53,7 @@ describe('the particle web of the learning centre', () => {
     await active().locator('[data-test="video-entry"]').first().waitFor()
     await expect.poll(async () => (await ink(0, 0)).inked, FRAMES).toBeGreaterThan(0.001)
     await p.shot('learning-web')
+    await p.axe('learning-web')
 
     // A finger on the description, under which the canvas lies.
     const box = (await active().locator('.learn__desc').boundingBox())!

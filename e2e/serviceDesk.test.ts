@@ -44,6 +44,7 @@ describe('the service desk', () => {
     await list.locator('[data-test="card"]').first().waitFor()
     await list.locator('[data-test="badge"]').waitFor()
     await p.shot('service-desk-list')
+    await p.axe('service-desk-list')
 
     await list.locator('[data-test="add"]').click()
     const form = active(SUBMIT)
@@ -59,6 +60,7 @@ describe('the service desk', () => {
     await picker.locator('[data-test="person"]', { hasText: '李娜' }).locator('[data-test="person-toggle"]').click()
     await expect.poll(() => picker.locator('[data-test="confirm"]').innerText()).toBe('确定(2)')
     await p.shot('service-desk-picker')
+    await p.axe('service-desk-picker')
     await picker.locator('[data-test="confirm"]').click()
 
     await form.waitFor()
@@ -68,6 +70,7 @@ describe('the service desk', () => {
     await form.locator('[data-test="field-content"] textarea').fill('请补充六月份的回款凭证，谢谢。')
     await pickPictures(form.locator('[data-test="grid"]'), ['voucher.png'])
     await p.shot('service-desk-submit-filled')
+    await p.axe('service-desk-submit-filled')
     await form.locator('[data-test="submit"]').click()
     await p.page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
     // The development backend's push service took one notice per receiver.
@@ -96,6 +99,7 @@ describe('the service desk', () => {
     await expect.poll(() => detail.locator('[data-test="comment-text"]').last().innerText()).toBe('收到')
     await expect.poll(async () => (await pushed()).filter((n) => n.title === '工单回复').length).toBeGreaterThan(0)
     await p.shot('service-desk-detail-commented')
+    await p.axe('service-desk-detail-commented')
     await detail.locator('[data-test="pass"]').click()
     await p.page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
 
@@ -117,6 +121,7 @@ describe('the service desk', () => {
     await complaint.locator('[data-test="field-feedbackContent"] textarea').fill('六月的回款到现在还没有入账，请核实。')
     await pickPictures(complaint.locator('[data-test="grid"]'), ['proof-1.png', 'proof-2.png'])
     await p.shot('service-desk-complaint-filled')
+    await p.axe('service-desk-complaint-filled')
     await complaint.locator('[data-test="submit"]').click()
     await p.page.locator('.van-toast', { hasText: '提交成功，请等待反馈结果' }).waitFor()
     await expect.poll(() => complaint.locator('[data-test="item"]').count()).toBe(0)
@@ -133,6 +138,7 @@ describe('the service desk', () => {
     await expect.poll(() => popup.locator('[data-test="popup-pic"]').count()).toBe(2)
     await p.page.waitForTimeout(400)
     await p.shot('service-desk-record-popup')
+    await p.axe('service-desk-record-popup')
   })
 
   it('shows a handled complaint with its answer', async () => {
@@ -145,5 +151,6 @@ describe('the service desk', () => {
     await expect.poll(async () => (await answer.innerText()).replace(/\s+/g, '')).toBe('反馈结果经核实系审核人员休假导致积压，已于今日完成审核，佣金将在三个工作日内到账。')
     await p.page.waitForTimeout(400)
     await p.shot('service-desk-record-answer')
+    await p.axe('service-desk-record-answer')
   })
 })

@@ -54,6 +54,7 @@ describe('the statistics road', () => {
     await tab.locator('[data-test="bars"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(300)
     await p.shot('collect-repayment-months')
+    await p.axe('collect-repayment-months')
 
     // The picker with the history switch; the first package's second import.
     await collect.locator('[data-test="open-picker"]').click()
@@ -61,6 +62,7 @@ describe('the statistics road', () => {
     await sheet.locator('[data-test="history-switch"]').waitFor()
     await p.page.waitForTimeout(400)
     await p.shot('collect-picker')
+    await p.axe('collect-picker')
     await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '补充导入 & 更正' }).click()
     await p.page.waitForTimeout(500)
     await sheet.locator('.van-picker__confirm').click()
@@ -79,6 +81,7 @@ describe('the statistics road', () => {
     await expect.poll(() => p.page.locator('[data-test="instalment-sheet"] [data-test="repaid"]').first().innerText()).toBe('是')
     await p.page.waitForTimeout(1200)
     await p.shot('collect-instalments')
+    await p.axe('collect-instalments')
     await p.page.locator('.van-overlay:visible').click({ position: { x: 200, y: 300 } })
     await p.page.locator('[data-test="instalment-sheet"]').waitFor({ state: 'hidden' })
 
@@ -95,6 +98,7 @@ describe('the statistics road', () => {
     await expect.poll(() => records.locator('[data-test="record-row"]').count()).toBe(160)
     await p.page.waitForTimeout(300)
     await p.shot('collect-records-page2')
+    await p.axe('collect-records-page2')
     expect(p.page.url()).toContain('importId=5012')
   })
 })

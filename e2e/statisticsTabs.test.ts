@@ -115,6 +115,7 @@ describe('the statistics tabs road', () => {
     await outbound.locator('[data-test="intention-chart"]').scrollIntoViewIfNeeded()
     await p.page.waitForTimeout(1300)
     await p.shot('tabs-outbound-month')
+    await p.axe('tabs-outbound-month')
 
     // "有意向调解" opens its debtors.
     await outbound.locator('[data-test="intention-1"]').click()
@@ -123,6 +124,7 @@ describe('the statistics tabs road', () => {
     expect(p.page.url()).toContain('mediateIntention=1')
     await p.page.waitForTimeout(300)
     await p.shot('tabs-intention-list')
+    await p.axe('tabs-intention-list')
     await p.back()
 
     // The lawsuit tab: another day.
@@ -141,6 +143,7 @@ describe('the statistics tabs road', () => {
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: new RegExp(`^${lastYear}$`) }).click()
     await p.page.waitForTimeout(500)
     await p.shot('tabs-lawsuit-day-picker')
+    await p.axe('tabs-lawsuit-day-picker')
     await picker.locator('.van-picker__confirm').click()
     // A 29 February has no day a year back: the picker takes the nearest one.
     await expect.poll(() => lawsuit.locator('[data-test="day-face"]').innerText()).toMatch(new RegExp(`^${lastYear}-${today.slice(5, 7)}-\\d{2}$`))
@@ -185,6 +188,7 @@ describe('the statistics tabs road', () => {
     const tableAsk = calls('/refund/getBadAssetList').at(-1)!
     expect([tableAsk.searchParams.get('packageId'), tableAsk.searchParams.has('importId')]).toEqual(['501', false])
     await p.shot('tabs-lawsuit-table')
+    await p.axe('tabs-lawsuit-table')
     await p.back()
 
     // A pick of another package's import reloads the lawsuit tab for it; its amounts come as texts with ",".

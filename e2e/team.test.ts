@@ -35,6 +35,7 @@ describe('the team road', () => {
     await expect.poll(() => input.isDisabled()).toBe(true)
     await expect.poll(() => bind.locator('[data-test="ref-submit"]').isDisabled()).toBe(true)
     await p.shot('team-bound')
+    await p.axe('team-bound')
     await expect.poll(() => p.page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
 
     await p.open('/pages/mine/rode/index')
@@ -42,6 +43,7 @@ describe('the team road', () => {
     await rode.locator('[data-test="rode-qr"]').waitFor()
     await expect.poll(() => rode.locator('[data-test="rode-code"]').innerText()).toMatch(/^邀请码：VT/)
     await p.shot('team-qr')
+    await p.axe('team-qr')
   })
 
   it('follows the team: 我的团队 → a member → the referral list', async () => {
@@ -53,10 +55,12 @@ describe('the team road', () => {
     await expect.poll(() => team.locator('[data-test="member"]').count()).toBe(10)
     await expect.poll(() => team.locator('[data-test="team-size"]').innerText()).toBe('25')
     await p.shot('team-members')
+    await p.axe('team-members')
     await team.locator('[data-test="member"]').nth(3).click()
     const refs = active('pages/mine/examineStep/index')
     await expect.poll(() => refs.locator('[data-test="ref-card"]').count()).toBeGreaterThan(0)
     await p.shot('team-referrals')
+    await p.axe('team-referrals')
   })
 
   it('as the administrator: a region picked, a worker\'s customers and a debtor\'s details', async () => {
@@ -81,6 +85,7 @@ describe('the team road', () => {
     await picker.locator('[data-test="picker-row"]', { hasText: '杭州市' }).click()
     await expect.poll(() => picker.locator('[data-test="picker-tab"]').allInnerTexts()).toEqual(['浙江省', '杭州市', '请选择'])
     await p.shot('team-picker')
+    await p.axe('team-picker')
     await picker.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => workers.locator('[data-test="region-text"]').innerText()).toBe('杭州市')
     await expect.poll(() => listed.at(-1)).toMatchObject({ pageNum: 1, pageSize: 10, province: '33', city: '3301', county: '', street: '' })
@@ -94,11 +99,13 @@ describe('the team road', () => {
     const customers = active('pages/mine/gridOperatorMage/customerInformation')
     await customers.locator('[data-test="customer-row"]').first().waitFor()
     await p.shot('team-customers')
+    await p.axe('team-customers')
     await customers.locator('[data-test="customer-name"]').first().click()
     const details = active('pages/mine/gridOperatorMage/details')
     await details.locator('[data-test="debtor-name"]').waitFor()
     await expect.poll(() => details.locator('[data-test="debtor-file"]').count()).toBe(6)
     await p.page.waitForTimeout(1200)
     await p.shot('team-details')
+    await p.axe('team-details')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
+import { press } from '~test/support'
 import DateRangeField from './index.vue'
 
 const TESTS = { face: 'face', clear: 'clear', calendar: 'calendar' }
@@ -76,5 +77,26 @@ describe('DateRangeField', () => {
     field({ range })
     await open()
     expect(chosen()).toHaveLength(days)
+  })
+
+  it.each([
+    // The chip's face is the target; the field's read-only text box is, inside a cell that is no control.
+    ['chip', '[data-test="date-range-face"]', 'Enter'],
+    ['chip', '[data-test="date-range-face"]', ' '],
+    ['field', '[data-test="face"] input', 'Enter'],
+  ] as const)('by keyboard: %s opens on %j from its target, and the clear mark is a named control of its own', async (look, target, key) => {
+    field({ look, text: 'x', clearable: true })
+    const el = w.get(target).element
+    if (look === 'chip') expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual(['button', '0'])
+    // Neither face holds a control inside another.
+    expect(w.get('[data-test="face"]').attributes('role')).toBeUndefined()
+    expect(w.get('[data-test="face"]').find('[role="button"] [role="button"]').exists()).toBe(false)
+    const clear = w.get('[data-test="clear"]').element
+    expect([clear.getAttribute('role'), clear.getAttribute('aria-label')]).toEqual(['button', '清除'])
+
+    await press(el, key)
+    expect(w.find('.van-calendar__month').exists()).toBe(true)
+    await press(clear, 'Enter')
+    expect(w.emitted('change')).toEqual([[null]])
   })
 })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { resetTopics } from '~mocks/state/topics'
 import { buildUrl, getPageStack, getStorageSync, goBack, setStorageSync } from '@/kit'
-import { fakePages, mountApp, pageOf, q, qAll, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { fakePages, mountApp, pageOf, press, q, qAll, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { describePage } from '~test/support/page'
 import { resolvePage } from '@/pageComponents'
 
@@ -280,3 +280,40 @@ describe('the guide', () => {
 function reach(page: HTMLElement) {
   return scrollToBottom(page, { height: 4000 })
 }
+
+describe('the community list by keyboard and reader', () => {
+  it('its tabs are a tab list that Enter and Space move along; a card opens by Enter, its like is a named toggle', async () => {
+    const { page } = await open()
+    expect(q(page(), 'tabs')?.getAttribute('role')).toBe('tablist')
+    const tab2 = q(page(), 'tab-2')!
+    expect([tab2.getAttribute('role'), tab2.getAttribute('tabindex'), tab2.getAttribute('aria-selected')]).toEqual(['tab', '0', 'false'])
+    await press(tab2, ' ')
+    await until(() => listCalls().length === 2, 'the second tab')
+    expect(q(page(), 'tab-2')?.getAttribute('aria-selected')).toBe('true')
+    await until(() => qAll(page(), 'topic-card').length > 0, 'its cards')
+
+    const card = qAll(page(), 'topic-card')[0]
+    const like = q(card, 'topic-like')!
+    expect(like.getAttribute('role')).toBe('button')
+    expect(like.getAttribute('aria-label')).toMatch(/^点赞 \d+$/)
+    expect(like.getAttribute('aria-pressed')).toMatch(/^(true|false)$/)
+    await press(q(card, 'topic-open'), 'Enter')
+    await until(() => getPageStack().at(-1)!.path === 'pages/centre/components/detail', 'the detail')
+  })
+
+  it.each([
+    ['back', '返回'],
+    ['open-search', '搜索'],
+    ['x-drag', '发布'],
+  ])('%s is a button in the tab order named "%s"', async (test, name) => {
+    const { page } = await open()
+    const el = q(page(), test)!
+    expect([el.getAttribute('role'), el.getAttribute('tabindex'), el.getAttribute('aria-label')]).toEqual(['button', '0', name])
+  })
+
+  it('the floating button opens the publish page by Enter', async () => {
+    const { page } = await open()
+    await press(q(page(), 'x-drag'), 'Enter')
+    await until(() => getPageStack().at(-1)!.path === 'pages/centre/components/issue', 'the publish page')
+  })
+})

@@ -6,6 +6,7 @@ import { DEV_HISTORY_PACKAGES, DEV_STAT_PACKAGES } from '~mocks/handlers/statist
 import { getPageStack } from '@/kit'
 import { chartOptionOf } from '~test/support/chartStub'
 import {
+  press,
   q,
   qAll,
   queryIn,
@@ -339,5 +340,33 @@ describe('the instalment sheet', () => {
     await tap(q(rows[1], 'stages'), { wait: 30 })
     expect(texts()).toHaveLength(5)
     expect(asked('getRepaymentDetail').map((r) => [...r.query.keys()])).toEqual([['odvId'], ['odvId']])
+  })
+})
+
+describe('the statistics page by keyboard and reader', () => {
+  it('its tab strip is a tab list that Enter moves along; box 1 and the stages cells are buttons, the other boxes not', async () => {
+    const { root } = await openCollect()
+    await drawn(root)
+    expect(inPage(root, 'tab-strip')?.getAttribute('role')).toBe('tablist')
+    const tabs = qAll(topPage(root), 'stat-tab-0').concat(qAll(topPage(root), 'stat-tab-1'))
+    expect(tabs.map((t) => [t.getAttribute('role'), t.getAttribute('tabindex'), t.getAttribute('aria-selected')])).toEqual([
+      ['tab', '0', 'true'],
+      ['tab', '0', 'false'],
+    ])
+
+    expect(['box-1', 'box-2', 'box-3'].map((b) => inPage(root, b)?.getAttribute('role') ?? null)).toEqual(['button', null, null])
+    const stages = qAll(topPage(root), 'stages')[0]
+    expect(stages.getAttribute('role')).toBe('button')
+    await press(stages, 'Enter')
+    const sheet = document.querySelector<HTMLElement>('[data-test="instalment-sheet"]')!
+    await until(() => sheet.style.display !== 'none', 'the instalment sheet')
+    expect(sheet.getAttribute('aria-label')).toBe('信息')
+
+    await press(tabs[1], 'Enter')
+    await until(() => inPage(root, 'stat-tab-1')?.getAttribute('aria-selected') === 'true', 'the second tab')
+    await press(inPage(root, 'stat-tab-0'), ' ')
+    await until(() => !!inPage(root, 'box-1'), 'the first tab again')
+    await press(inPage(root, 'box-1'), ' ')
+    await until(() => getPageStack().length === 2, 'the records page')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
-import { mountApp, pageOf, q, qAll, realWait, recordApiRequests, settle, Stub, tap, until } from '~test/support'
+import { mountApp, pageOf, press, q, qAll, realWait, recordApiRequests, settle, Stub, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 
 // The province tables come as chunks; a test can make the next loads fail as a lost connection would.
@@ -155,5 +155,50 @@ describe('grid-worker pages', () => {
     const page = await open(`${DIR}/details?badAssetNo=BA7000009&petitionStatus=1`, `${DIR}/details`)
     await until(() => q(page, 'debtor-name') !== null, 'the details')
     expect(text(page, 'debtor-no-files')).toBe('暂无数据')
+  })
+})
+
+describe('grid-worker pages by keyboard and reader', () => {
+  it('the region opens the picker by Enter: its tabs are a tab list, a row chooses by Space and holds no control of its own', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    await press(q(page, 'region'), 'Enter')
+    const picker = () => q(document.body, 'region-picker')!
+    await until(() => qAll(picker(), 'picker-row').length > 30, 'the provinces')
+    expect(picker().getAttribute('aria-label')).toBeTruthy()
+    expect(q(picker(), 'picker-tabs')?.getAttribute('role')).toBe('tablist')
+    const zhejiang = qAll(picker(), 'picker-row').find((r) => r.textContent?.includes('浙江省'))!
+    expect([zhejiang.getAttribute('role'), zhejiang.getAttribute('tabindex')]).toEqual(['button', '0'])
+    expect(zhejiang.querySelectorAll('[role], [tabindex]')).toHaveLength(0)
+    await press(zhejiang, ' ')
+    await until(() => qAll(picker(), 'picker-tab').length === 2, 'the second tab')
+    const [first] = qAll(picker(), 'picker-tab')
+    expect([first.getAttribute('role'), first.getAttribute('tabindex'), first.getAttribute('aria-selected')]).toEqual(['tab', '0', 'false'])
+    await press(q(picker(), 'picker-clear'), 'Enter')
+    await until(() => text(page, 'region-text') === '全国', 'the whole country again')
+  })
+
+  it('a worker\'s number and a customer\'s name are links that Enter follows; a debtor\'s file opens by Enter, its picture read by the name beside it', async () => {
+    const page = await open(`${DIR}/index`, `${DIR}/index`)
+    await until(() => qAll(page, 'worker-row').length === 10, 'page 1')
+    const count = q(qAll(page, 'worker-row')[1], 'worker-count')!
+    expect(count.getAttribute('role')).toBe('link')
+    await press(count, 'Enter')
+    expect(moves()).toEqual([`/${DIR}/customerInformation?lawyerId=7001`])
+
+    const customers = await open(`${DIR}/customerInformation?lawyerId=7003`, `${DIR}/customerInformation`)
+    await until(() => qAll(customers, 'customer-row').length > 0, 'the customers')
+    const name = q(qAll(customers, 'customer-row')[0], 'customer-name')!
+    expect(name.getAttribute('role')).toBe('link')
+    await press(name, 'Enter')
+    expect(moves()[1]).toMatch(new RegExp(`^/${DIR}/details\\?badAssetNo=BA7003001&petitionStatus=`))
+
+    const details = await open(`${DIR}/details?badAssetNo=BA7000001&petitionStatus=1`, `${DIR}/details`)
+    await until(() => qAll(details, 'debtor-file').length === 6, 'the files')
+    const file = qAll(details, 'debtor-file')[0]
+    expect(file.getAttribute('role')).toBe('button')
+    expect(q(file, 'file-picture')!.querySelector('img')!.getAttribute('alt')).toBe('')
+    await press(file, 'Enter')
+    expect(kit.previews).toHaveLength(1)
   })
 })

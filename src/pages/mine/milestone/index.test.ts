@@ -6,7 +6,7 @@ import { api } from '~mocks/api'
 import { resetMilestoneState } from '~mocks/state/milestones'
 import { resolvePage } from '@/pageComponents'
 import { openPage, pressBackKey } from '@/kit'
-import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, q, qAll, realWait, settle, tap, until } from '~test/support'
+import { fakePages, Stub, installFakeCalendar, installFakePermissions, mountApp, press, q, qAll, realWait, settle, tap, until } from '~test/support'
 import { describePage } from '~test/support/page'
 import { CONFLICT_TEXT } from './useMilestones'
 
@@ -328,5 +328,66 @@ describe('the milestone calendar', () => {
     await realWait(700)
     await settle()
     expect(adds()).toHaveLength(0)
+  })
+})
+
+describe('the milestone page by keyboard and reader', () => {
+  it.each([
+    ['back', '返回'],
+    ['add', '添加'],
+    ['cal-prev', '上个月'],
+    ['cal-next', '下个月'],
+    ['cal-fold', '展开'],
+  ])('%s is a button in the tab order named "%s"', async (test, name) => {
+    const root = await open()
+    const el = q(page(root), test)!
+    expect([el.getAttribute('role'), el.getAttribute('tabindex'), el.getAttribute('aria-label')]).toEqual(['button', '0', name])
+  })
+
+  it('unfolds, picks a day, a mode and a card by Enter and Space; a card’s stars are one picture, nothing to tab to', async () => {
+    const root = await open()
+    await press(q(page(root), 'cal-fold'), 'Enter')
+    expect(q(page(root), 'cal-fold')?.getAttribute('aria-label')).toBe('收起')
+    const before = lists().length
+    await press(day(root, dayOfMonth(12)), ' ')
+    await until(() => lists().length > before, 'the day load')
+    expect(day(root, dayOfMonth(12))?.getAttribute('aria-pressed')).toBe('true')
+    // The table's stars, as the cards' below, are one picture each.
+    await until(() => qAll(page(root), 'table-row').length === 2, 'the table')
+    for (const r of qAll(page(root), 'table-row')) {
+      expect(r.querySelector('.van-rate')?.getAttribute('role')).toBe('img')
+      expect(r.querySelectorAll('[tabindex], [role="radio"]')).toHaveLength(0)
+    }
+
+    const face = q(page(root), 'modes-face')!
+    await press(face, 'Enter')
+    expect(face.getAttribute('aria-expanded')).toBe('true')
+    await press(q(page(root), 'mode-form'), ' ')
+    await until(() => qAll(page(root), 'card').length === 2, 'the cards')
+    const card = qAll(page(root), 'card')[0]
+    expect(card.getAttribute('role')).toBe('button')
+    const stars = card.querySelector('.van-rate')!
+    const full = stars.querySelectorAll('.van-rate__icon--full').length
+    expect(full).toBeGreaterThan(0)
+    expect([stars.getAttribute('role'), stars.getAttribute('aria-label')]).toEqual(['img', `${full}星`])
+    expect(card.querySelectorAll('[tabindex], [role="radio"]')).toHaveLength(0)
+
+    await press(card, 'Enter')
+    expect(q(page(root), 'detail')?.dataset.open).toBe('true')
+  })
+
+  it('the add dialog is named and its stars are named by their count', async () => {
+    const root = await open()
+    await press(q(page(root), 'add'), 'Enter')
+    const popup = q(page(root), 'add-popup')!
+    expect(popup.dataset.open).toBe('true')
+    expect(popup.getAttribute('aria-label')).toBe('事件添加')
+    const stars = [...popup.querySelectorAll('[data-test="level"] [role="radio"]')]
+    expect(stars.map((s) => s.getAttribute('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    const type = qAll(popup, 'type')[1]
+    await press(type, ' ')
+    expect(type.getAttribute('aria-pressed')).toBe('true')
+    await press(q(popup, 'time'), 'Enter')
+    expect(page(root).querySelector('.van-picker__confirm')).not.toBeNull()
   })
 })

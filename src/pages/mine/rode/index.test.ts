@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { inviteCodeOf } from '~mocks/handlers/team'
-import { pageOf, q, settle, signIn, until } from '~test/support'
+import { pageOf, press, q, settle, signIn, until } from '~test/support'
 import { describePage } from '~test/support/page'
 import storage, { storageKeys } from '@/utils/storage'
 
@@ -34,5 +34,18 @@ describe('invite QR page', () => {
     expect(q(page, 'rode-name')!.textContent).toBe('本地名字')
     expect(q(page, 'rode-code')!.textContent).toBe('邀请码：')
     expect(q(page, 'rode-qr')).toBeNull()
+  })
+})
+
+describe('invite QR page by keyboard and reader', () => {
+  it('names its back arrow, avatar and QR picture; Enter on the arrow goes back', async () => {
+    const { page } = await open()
+    await until(() => q(page, 'rode-qr') !== null, 'the QR picture')
+    expect(q(page, 'rode-qr')!.getAttribute('alt')).toBe('二维码')
+    expect(q(page, 'rode-avatar')!.querySelector('img')!.getAttribute('alt')).toBe('头像')
+    const back = q(page, 'rode-back')!
+    expect([back.getAttribute('role'), back.getAttribute('tabindex'), back.getAttribute('aria-label')]).toEqual(['button', '0', '返回'])
+    await press(back, 'Enter')
+    expect(kit.navigations.at(-1)?.kind).toBe('navigateBack')
   })
 })

@@ -6,7 +6,7 @@ import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getCurrentPage, goBack } from '@/kit'
 import { firePage } from '@/kit/lifecycle'
 import { contextOf } from '@/kit/pageHost'
-import { q, qAll, realWait, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
+import { press, q, qAll, realWait, scrollToBottom, settle, stubPage, tap, until, waitOutReveal } from '~test/support'
 import { describePage } from '~test/support/page'
 import type { WorkOrder } from '@/api/userWorkOrder'
 
@@ -208,5 +208,31 @@ describe('the work-order list', () => {
     await until(() => lists().length === 2, 'the pull-down load')
     expect(badgeAsks()).toBe(2)
     expect(cards(root)).toHaveLength(10)
+  })
+})
+
+describe('the work-order list by keyboard and reader', () => {
+  it('its tabs are a tab list that Enter moves along; a card and the add button open by Enter and Space', async () => {
+    const root = await open()
+    expect(q(pageEl(root), 'tabs')?.getAttribute('role')).toBe('tablist')
+    const tab1 = q(pageEl(root), 'tab-1')!
+    expect([tab1.getAttribute('role'), tab1.getAttribute('tabindex'), tab1.getAttribute('aria-selected')]).toEqual(['tab', '0', 'false'])
+    await press(tab1, 'Enter')
+    await until(() => lists().length === 2, 'the second tab')
+    expect(q(pageEl(root), 'tab-1')?.getAttribute('aria-selected')).toBe('true')
+    await until(() => cards(root).length > 0 || !!q(pageEl(root), 'empty'), 'its rows')
+
+    const add = q(pageEl(root), 'add')!
+    expect([add.getAttribute('role'), add.getAttribute('aria-label')]).toEqual(['button', '提交工单'])
+    await press(add, ' ')
+    await until(() => getCurrentPage()?.path === 'pages/mine/ticketFeedback/workOrderSub/index', 'the submit page')
+  })
+
+  it('a card is a button that Enter opens', async () => {
+    const root = await open()
+    const card = cards(root)[0]
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual(['button', '0'])
+    await press(card, 'Enter')
+    await until(() => getCurrentPage()?.path === 'pages/mine/ticketFeedback/workOrderSub/detail', 'the detail')
   })
 })

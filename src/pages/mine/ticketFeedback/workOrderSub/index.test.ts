@@ -5,9 +5,9 @@ import { server } from '~mocks/node'
 import { api } from '~mocks/api'
 import { resetServiceDeskState } from '~mocks/state/serviceDesk'
 import { getPageStack, openPage } from '@/kit'
-import { installFakeMedia, installFakePush, mountApp, pageOf, q, qAll, realWait, settle, Stub, tap, until, waitOutReveal, type FakeMedia } from '~test/support'
-import { describePage } from '~test/support/page'
+import { installFakeMedia, installFakePush, mountApp, pageOf, press, q, qAll, realWait, settle, Stub, tap, until, waitOutReveal, type FakeMedia } from '~test/support'
 import { holdUploads, pickFromAlbum, type PendingUpload } from '~test/support/uploads'
+import { describePage } from '~test/support/page'
 import { useUserStore } from '@/store'
 
 vi.mock('@/utils/http/upload', async (importOriginal) => ({
@@ -279,5 +279,34 @@ describe('the new work-order notice', () => {
     await until(() => kit.lastToast() === '提交失败', 'the failure')
     await realWait(30)
     expect(push.sent).toEqual([])
+  })
+})
+
+describe('the work-order form by keyboard and reader', () => {
+  it.each([
+    ['receiver', 'the receiver picker'],
+    ['expected-time', 'the date sheet'],
+  ])('%s: the read-only text box takes Enter and opens %s; its cell is no control around it', async (test, what) => {
+    const root = await open()
+    const field = q(submitEl(root), test)!
+    expect(field.getAttribute('role')).toBeNull()
+    expect(field.getAttribute('tabindex')).toBeNull()
+    const box = field.querySelector('input')!
+    // The label names the box it opens from.
+    expect(document.querySelector(`label[for="${box.id}"]`)?.textContent).toBeTruthy()
+    const asked = peopleAsks().length
+    await press(box, 'Enter')
+    if (test === 'receiver') await until(() => !!pickerEl(root) && peopleAsks().length > asked, what)
+    else await until(() => !!document.querySelector('[data-test="date-picker"]'), what)
+  })
+
+  it('in the picker each 送达 is a toggle that Space presses', async () => {
+    const root = await open()
+    await openPicker(root)
+    const toggle = toggleOf(root, '张伟')!
+    expect([toggle.getAttribute('role'), toggle.getAttribute('tabindex'), toggle.getAttribute('aria-pressed')]).toEqual(['button', '0', 'false'])
+    await press(toggle, ' ')
+    expect(toggleOf(root, '张伟')!.getAttribute('aria-pressed')).toBe('true')
+    expect(q(pickerEl(root), 'confirm')!.textContent).toBe('确定(1)')
   })
 })
