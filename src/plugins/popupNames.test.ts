@@ -5,6 +5,9 @@ import { ActionSheet, Popup } from 'vant'
 import { settle } from '@/kit/testing'
 import '@/plugins'
 
+// Vant types overlay props as the overlay's own; attributes pass through them too.
+const OWN = { 'aria-label': '关闭筛选' } as Record<string, unknown>
+
 let w: VueWrapper | null = null
 afterEach(() => {
   w?.unmount()
@@ -22,7 +25,7 @@ describe('the overlay of a popup', () => {
     ['a popup of ours', () => h(Popup, { show: true }), 'button', '关闭'],
     ["one of Vant's own sheets", () => h(ActionSheet, { show: true, actions: [{ name: '拍照' }] }), 'button', '关闭'],
     ['a popup that stays on a tap of its overlay', () => h(Popup, { show: true, closeOnClickOverlay: false }), null, null],
-    ['a popup with overlay props of its own', () => h(Popup, { show: true, overlayProps: { 'aria-label': '关闭筛选' } }), 'button', '关闭筛选'],
+    ['a popup with overlay props of its own', () => h(Popup, { show: true, overlayProps: OWN }), 'button', '关闭筛选'],
   ])('%s: role %s, named %s', async (_case, render, role, name) => {
     const overlay = await overlayOf(render)
     expect(overlay.getAttribute('role')).toBe(role)

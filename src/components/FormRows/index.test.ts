@@ -425,7 +425,7 @@ describe('reached by keyboard and named', () => {
     ['block', { kind: 'area', field: 'memo', label: '备注' }],
     ['block', { kind: 'select', field: 'level', label: '星级', options: LEVELS }],
     ['cell', { kind: 'text', field: 'name', label: '姓名' }],
-    ['cell', { kind: 'date', field: 'day', label: '日期', minDate: new Date(2000, 0, 1) }],
+    ['cell', { kind: 'date', field: 'day', label: '日期', title: '选择日期', minDate: new Date(2000, 0, 1) }],
   ])('every box is named by its row label (%s, %o)', async (layout, row) => {
     const { root } = await draw([row], {}, { layout })
     const box = root.querySelector<HTMLInputElement>('input, textarea')!
