@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
+import { press } from '@/kit/testing'
 import DateRangeField from './index.vue'
 
 const TESTS = { face: 'face', clear: 'clear', calendar: 'calendar' }
@@ -76,5 +77,21 @@ describe('DateRangeField', () => {
     field({ range })
     await open()
     expect(chosen()).toHaveLength(days)
+  })
+
+  it.each<['field' | 'chip', string, 'Enter' | ' ']>([
+    ['field', 'input', 'Enter'],
+    ['field', 'input', ' '],
+    ['chip', '[data-test="range-open"]', 'Enter'],
+    ['chip', '[data-test="range-open"]', ' '],
+  ])('a %s face opens from the keyboard at %s on %j; nothing around it is a control, and the clear is named', async (look, stop, key) => {
+    field({ look, text: 'x', clearable: true })
+    expect(w.get('[data-test="face"]').attributes('role')).toBeUndefined()
+    const clear = w.get('[data-test="clear"]')
+    expect([clear.attributes('role'), clear.attributes('tabindex'), clear.attributes('aria-label')]).toEqual(['button', '0', '清除'])
+    await press(w.get(stop).element, key)
+    await flushPromises()
+    expect(w.find('.van-calendar__month').exists()).toBe(true)
+    expect(w.emitted('change')).toBeUndefined()
   })
 })
