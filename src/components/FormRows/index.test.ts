@@ -435,6 +435,15 @@ describe('reached by keyboard and named', () => {
     expect(text(label)).toContain('label' in row ? row.label : '')
   })
 
+  it.each([
+    ['its title', '选星级', '选星级'],
+    ['its label without one', undefined, '星级'],
+  ])("a select row's sheet is named by %s", async (_case, title, name) => {
+    const { root } = await draw([{ kind: 'select', field: 'level', label: '星级', title, options: LEVELS }])
+    await tap(q(root, 'field-level'))
+    expect(openPicker()!.closest('.van-popup')!.getAttribute('aria-label')).toBe(name)
+  })
+
   it('Enter in a text box opens nothing', async () => {
     const { root } = await draw([{ kind: 'text', field: 'name', label: '姓名' }, { kind: 'select', field: 'level', label: '星级', options: LEVELS }])
     await press(inputOf(root, 'field-name'), 'Enter')
