@@ -51,6 +51,11 @@ export const axeAllow: readonly AxeAllowance[] = [
   },
   {
     rule: 'aria-dialog-name',
+    target: 'van-image-preview',
+    why: "Vant's picture viewer is a popup marked as a dialog and takes no attributes; it shows the pictures the user just tapped, full screen.",
+  },
+  {
+    rule: 'aria-dialog-name',
     target: 'van-dialog',
     why: "Vant's message box names itself with aria-labelledby set to its title's words rather than to an element's id, and takes no attribute from us; its title is its first line.",
   },
