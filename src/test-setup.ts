@@ -5,6 +5,7 @@ import { installFakeKit, unmountAll, type FakeKit } from '~test/support'
 import { resetReloginState } from '@/utils/http/apiRequest'
 import { setLogQuiet } from '@/utils/log'
 import { vTap } from '@/directives/tap'
+import { nameOverlays } from '@/plugins/popupNames'
 
 declare global {
   var kit: FakeKit
@@ -12,6 +13,8 @@ declare global {
 
 // Components mounted on their own see v-tap as the app registers it.
 config.global.directives = { ...config.global.directives, tap: vTap }
+// ...and Vant's popups name their overlays as the app has them do.
+nameOverlays()
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })

@@ -2,8 +2,11 @@ import type { App } from 'vue'
 import { $tab, type TabHelper } from './tab'
 import { $modal, type ModalHelper } from './modal'
 import { vTap } from '@/directives/tap'
+import { nameOverlays } from './popupNames'
 
 export { $tab, $modal }
+
+nameOverlays()
 
 export default {
   install(app: App): void {

@@ -10,7 +10,7 @@ afterEach(() => {
   wrapper = null
 })
 
-async function open(props: { value?: string; fallback?: string }): Promise<VueWrapper> {
+async function open(props: { value?: string; fallback?: string; title?: string }): Promise<VueWrapper> {
   wrapper = mount(DateSheet, {
     props: { show: false, title: '选择日期', minDate: new Date(1900, 0, 1), maxDate: new Date(2099, 11, 31), ...props },
     attachTo: document.body,
@@ -35,6 +35,14 @@ describe('DateSheet', () => {
     expect(w.emitted('pick')).toEqual([[day]])
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it.each([
+    ['its title', { title: '选择成立日期' }, '选择成立日期'],
+    ['a plain name without one', { title: '' }, '选择日期'],
+  ])('names its sheet by %s', async (_, props, name) => {
+    await open(props)
+    expect(document.querySelector('[data-test="date-picker"]')!.closest('.van-popup')!.getAttribute('aria-label')).toBe(name)
   })
 
   it('closes on cancel without picking', async () => {

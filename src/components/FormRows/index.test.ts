@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { installFakeMedia, pickFromAlbum, q, settle, tap, typeInto, type FakeMedia } from '~test/support'
+import { installFakeMedia, pickFromAlbum, press, q, settle, tap, typeInto, type FakeMedia } from '~test/support'
 import { holdUploads, type PendingUpload } from '~test/support/uploads'
 import FormRows from './index.vue'
 import { counterText, type FormRow, type FormRowsExpose, type FormRowsLayout } from './types'
@@ -397,5 +397,56 @@ describe('grids and rules', () => {
     await tap(openPicker()!.querySelector('.van-picker__cancel'))
     await settle()
     expect(text(q(root, 'field-level')!.querySelector('.van-field__error-message'))).toBe('请选择星级')
+  })
+})
+
+describe('reached by keyboard and named', () => {
+  const openers: [string, Row, () => HTMLElement | null][] = [
+    ['a select row', { kind: 'select', field: 'level', label: '星级', options: LEVELS }, openPicker],
+    ['a date row', { kind: 'date', field: 'day', label: '日期', title: '选择日期', minDate: new Date(2000, 0, 1) }, () => document.querySelector('[data-test="date-picker"]')],
+  ]
+  it.each(openers.flatMap(([what, row, sheet]) => (['block', 'cell'] as const).flatMap((layout) => (['Enter', ' '] as const).map((key) => [what, layout, key, row, sheet] as const))))(
+    '%s (%s) opens its picker on %j from its box, and the row around the box is no control',
+    async (_what, layout, key, row, sheet) => {
+      const { root } = await draw([row], {}, { layout })
+      const field = q(root, `field-${String('field' in row ? row.field : '')}`)!
+      expect(field.getAttribute('role')).toBeNull()
+      expect(field.hasAttribute('tabindex')).toBe(false)
+      expect(field.querySelector('.van-cell__right-icon')).not.toBeNull()
+      const box = inputOf(root, `field-${String('field' in row ? row.field : '')}`)
+      expect(box.readOnly).toBe(true)
+      await press(box, key)
+      expect(sheet()).not.toBeNull()
+    },
+  )
+
+  it.each<[FormRowsLayout, Row]>([
+    ['block', { kind: 'text', field: 'name', label: '姓名', placeholder: '请输入' }],
+    ['block', { kind: 'area', field: 'memo', label: '备注' }],
+    ['block', { kind: 'select', field: 'level', label: '星级', options: LEVELS }],
+    ['cell', { kind: 'text', field: 'name', label: '姓名' }],
+    ['cell', { kind: 'date', field: 'day', label: '日期', title: '选择日期', minDate: new Date(2000, 0, 1) }],
+  ])('every box is named by its row label (%s, %o)', async (layout, row) => {
+    const { root } = await draw([row], {}, { layout })
+    const box = root.querySelector<HTMLInputElement>('input, textarea')!
+    const named = box.getAttribute('aria-labelledby')
+    const label = named ? document.getElementById(named) : document.querySelector(`label[for="${box.id}"]`)
+    expect(box.id === '' && !named).toBe(false)
+    expect(text(label)).toContain('label' in row ? row.label : '')
+  })
+
+  it.each([
+    ['its title', '选星级', '选星级'],
+    ['its label without one', undefined, '星级'],
+  ])("a select row's sheet is named by %s", async (_case, title, name) => {
+    const { root } = await draw([{ kind: 'select', field: 'level', label: '星级', title, options: LEVELS }])
+    await tap(q(root, 'field-level'))
+    expect(openPicker()!.closest('.van-popup')!.getAttribute('aria-label')).toBe(name)
+  })
+
+  it('Enter in a text box opens nothing', async () => {
+    const { root } = await draw([{ kind: 'text', field: 'name', label: '姓名' }, { kind: 'select', field: 'level', label: '星级', options: LEVELS }])
+    await press(inputOf(root, 'field-name'), 'Enter')
+    expect(openPicker()).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { press } from '~test/support'
 import SheetHeader from './index.vue'
 
 const close = (w: ReturnType<typeof mount>) => w.get('.sheet-header__close')
@@ -28,6 +29,17 @@ describe('SheetHeader', () => {
     expect(close(w).attributes('aria-label')).toBe(label)
     expect(close(w).text()).toBe(text)
     expect(close(w).classes('van-icon-cross')).toBe(closeText === undefined)
+  })
+
+  it.each([
+    ['the cross', undefined, 'Enter'],
+    ['a text', '取消', ' '],
+  ] as const)('a close drawn as %s is in the tab order and closes on a key', async (_case, closeText, key) => {
+    const w = mount(SheetHeader, { props: { title: '选择月份', closeText }, attachTo: document.body })
+    expect(close(w).attributes('tabindex')).toBe('0')
+    await press(close(w).element, key)
+    expect(w.emitted('close')).toEqual([[]])
+    w.unmount()
   })
 
   it('puts the start slot before the title and centres on demand', () => {
