@@ -76,7 +76,7 @@ export default tseslint.config(
     files: ['**/*.vue'],
     plugins: { local: { rules: { 'icon-button-name': iconButtonName } } },
     // A warning until the icon-only controls have their names.
-    rules: { 'local/icon-button-name': 'warn' },
+    rules: { 'local/icon-button-name': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
