@@ -75,7 +75,7 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     plugins: { local: { rules: { 'icon-button-name': iconButtonName } } },
-    // A warning until the icon-only controls have their names.
+    // A control that shows only an icon says what it does to a screen reader.
     rules: { 'local/icon-button-name': 'error' },
   },
   {
