@@ -9,9 +9,9 @@ import { AXE_PARTS, axeStrict, type AxeFinding, type AxeStep } from './axeReport
 
 // The accessibility check of the browser tests: axe-core run in the page at the
 // end of a road's step, WCAG 2 A/AA and best practice, keeping the serious and
-// critical findings outside the allow-list. With AXE_STRICT=1 a finding fails the
-// test; otherwise the findings are recorded, one file per test file, and the
-// global teardown gathers them into screenshots/axe-report.json (./axeReport).
+// critical findings outside the allow-list. A finding fails the test unless
+// AXE_STRICT=0; either way the findings are recorded, one file per test file, and
+// the global teardown gathers them into screenshots/axe-report.json (./axeReport).
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -27,6 +27,11 @@ const allows = (a: AxeAllowance, rule: string, route: string, node: { target: st
 /** Runs axe on the page as it is now and returns the serious and critical findings the allow-list leaves. */
 export async function axeFindings(page: Page): Promise<{ route: string; findings: AxeFinding[] }> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
+  // A popup or toast still fading in or out is measured at part of its opacity
+  // and, leaving, as a dialog without its name: the check is of the page at rest.
+  await page
+    .waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'), null, { timeout: 3000 })
+    .catch(() => undefined)
   const { route, violations } = await page.evaluate(async (options) => {
     const frames = document.querySelectorAll<HTMLElement>('.vt-host > .vt-page[data-route]')
     const top = frames[frames.length - 1]?.dataset.route ?? ''
@@ -49,7 +54,7 @@ function describeFindings(findings: AxeFinding[]): string {
   return findings.map((f) => `  ${f.rule} (${f.impact}, ${f.nodes.length}): ${f.help}\n${f.nodes.slice(0, 5).map((n) => `    ${n.target}`).join('\n')}`).join('\n')
 }
 
-/** The check at the end of a step: fails under AXE_STRICT=1, records otherwise. */
+/** The check at the end of a step: records, and fails unless AXE_STRICT=0. */
 export async function checkAxe(page: Page, step: string): Promise<void> {
   const { route, findings } = await axeFindings(page)
   const state = expect.getState()

@@ -9,7 +9,8 @@ const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 export const AXE_PARTS = `${SHOTS}axe/`
 export const AXE_REPORT = `${SHOTS}axe-report.json`
 
-export const axeStrict = () => process.env.AXE_STRICT === '1'
+/** Findings fail the test unless AXE_STRICT=0 asks only to record them. */
+export const axeStrict = () => process.env.AXE_STRICT !== '0'
 
 export interface AxeFinding {
   rule: string

@@ -30,8 +30,8 @@ export interface Phone {
   shot(name: string): Promise<void>
   /**
    * The accessibility check at the end of a road's step: axe on the page as it is
-   * now. Serious and critical findings outside e2e/axeAllow.ts fail the test under
-   * AXE_STRICT=1 and are recorded in e2e/screenshots/axe-report.json otherwise.
+   * now. Serious and critical findings outside e2e/axeAllow.ts are recorded in
+   * e2e/screenshots/axe-report.json and fail the test unless AXE_STRICT=0.
    */
   axe(step: string): Promise<void>
   /**

@@ -96,6 +96,10 @@ describe('DateRangeField', () => {
 
     await press(el, key)
     expect(w.find('.van-calendar__month').exists()).toBe(true)
+    // The calendar's popup is a dialog named by the calendar's title.
+    const popup = document.querySelector('.van-calendar__popup')!
+    expect([popup.getAttribute('role'), popup.getAttribute('aria-label')]).toEqual(['dialog', '日期选择'])
+    expect(w.get('.van-calendar__header-title').text()).toBe('日期选择')
     await press(clear, 'Enter')
     expect(w.emitted('change')).toEqual([[null]])
   })

@@ -406,6 +406,8 @@ describe('the upload tiles by keyboard and reader', () => {
     await press(add, 'Enter')
     await flushPromises()
     expect(sheetItems()).toEqual(['拍照', '相册'])
+    // The sheet is a dialog named by the tile that opened it.
+    expect(document.querySelector('.ucf-sheet')?.getAttribute('aria-label')).toBe('上传图片')
 
     const pictures = w.findAll('[data-test="item"] img').map((i) => i.element)
     expect(pictures.map(looks)).toEqual([

@@ -54,6 +54,25 @@ describe('sanitizeRichText', () => {
     expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([null, null, 'data:image/png;base64,AAAA', '/static/logo.png', null])
   })
 
+  // A picture the backend gave no words for is decoration: an empty alt keeps a
+  // reader from spelling out its file name; words it did give stay.
+  it.each([
+    ['no alt', '', '<img src="/static/a.png">'],
+    ['an empty alt', '', '<img src="/static/a.png" alt="">'],
+    ['its own alt', '公章', '<img src="/static/a.png" alt="公章">'],
+    ['an alt of spaces only', '', '<img src="/static/a.png" alt=" ">'],
+    ['no address left', '', '<img src="javascript:alert(1)">'],
+  ])('a picture with %s is read with the alt %j', (_label, alt, html) => {
+    const img = parse(sanitizeRichText(html)).querySelector('img')
+    expect(img?.getAttribute('alt')).toBe(alt)
+  })
+
+  it('gives every picture of a longer text an alt, leaving other elements without one', () => {
+    const box = parse(sanitizeRichText('<p>甲<img src="x"></p><ol><li><img src="y" alt="签名"></li></ol><span>乙</span>'))
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '签名'])
+    expect(box.querySelectorAll('[alt]:not(img)')).toHaveLength(0)
+  })
+
   it.each([undefined, null, 42, ''])('gives an empty text for %j', (v) => {
     expect(sanitizeRichText(v)).toBe('')
   })

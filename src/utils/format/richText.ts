@@ -47,6 +47,10 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (!data.attrValue) data.keepAttr = false
     }
   })
+  // A picture the backend gave no words for is decoration, not its file name.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
   purifier = p
   return p
 }
