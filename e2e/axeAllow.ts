@@ -94,6 +94,53 @@ export const axeAllow: readonly AxeAllowance[] = [
     target: 'segments__item--on',
     why: 'The active suggestion segment is specified in #3C8AFF.',
   },
+  {
+    rule: 'color-contrast',
+    route: 'pages/mine/property/fees/index',
+    target: 'record__state',
+    why: 'The review states are specified in #5ac461 (已审核) and #d95955 (已驳回).',
+  },
+  {
+    rule: 'color-contrast',
+    route: 'pages/mine/property/fees/index',
+    target: 'record__reason',
+    why: 'A rejected record and its reason are specified in #d95955.',
+  },
+  {
+    rule: 'color-contrast',
+    route: 'pages/debtInquiry/diagnosis',
+    target: 'credit__level',
+    why: "The credit level's tint is one of the specified pairs (#FEF2F2/#DC2626, #FEF3C7/#D97706, #DBEAFE/#2563EB, #DCFCE7/#16A34A).",
+  },
+  {
+    rule: 'color-contrast',
+    route: 'pages/debtInquiry/suggestion',
+    target: 'nav-header__title',
+    why: 'The suggestion header is specified in white #fff on the blue bar #76A3FF.',
+  },
+  {
+    rule: 'color-contrast',
+    route: 'pages/debtInquiry/index',
+    target: 'inquiry__submit--off',
+    why: 'The query button is specified to look disabled while values are missing; it still takes the tap that asks for them.',
+  },
+  {
+    rule: 'color-contrast',
+    route: 'pages/mine/milestone/index',
+    target: 'ms-card__tab',
+    why: "A talk's card tab is drawn on its kind's colour, specified as #6dc7c7.",
+  },
+  ...['pages/gridOperator/agreement', 'pages/agreement/agreement'].map((route) => ({
+    rule: 'color-contrast',
+    route,
+    target: 'color:#ee0a24',
+    why: "The agreement's text is the backend's HTML; its inline red #ee0a24 is the backend's.",
+  })),
+  {
+    rule: 'color-contrast',
+    target: 'van-radio__label--disabled',
+    why: "Vant's label of a disabled radio: text of an inactive control, which needs no contrast.",
+  },
   ...PACKAGE_PICKER_ROUTES.map((route) => ({
     rule: 'color-contrast',
     route,
