@@ -141,12 +141,6 @@ export const axeAllow: readonly AxeAllowance[] = [
     target: 'van-radio__label--disabled',
     why: "Vant's label of a disabled radio: text of an inactive control, which needs no contrast.",
   },
-  {
-    rule: 'color-contrast',
-    route: 'pages/tabbar/index',
-    target: 'van-toast__text',
-    why: "Vant's loading toast, caught while it fades out after the login; at rest its white on the rgba(0, 0, 0, 0.7) ground is above 8:1 on any page.",
-  },
   ...PACKAGE_PICKER_ROUTES.map((route) => ({
     rule: 'color-contrast',
     route,
