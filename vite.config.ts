@@ -9,6 +9,7 @@ import { vantStyleEntries } from './scripts/vantStyles'
 import { regionTables } from './src/data/build/regionTables'
 import { startChunks, startPreload } from './scripts/startup'
 import { vantImports } from './scripts/vantImports'
+import { devBackendWorker } from './scripts/devBackendWorker'
 
 export default defineConfig({
   base: './',
@@ -18,6 +19,7 @@ export default defineConfig({
     regionTables(),
     vantImports(),
     startPreload(),
+    devBackendWorker(),
   ],
   resolve: {
     alias: {
