@@ -2,8 +2,9 @@
 // reason. An entry matches a rule, on one route or all, on the nodes whose axe
 // selector or opening markup contains `target`, or on all of them. Keep it short:
 // a finding we can mend is mended, not listed. What is listed here is Vant's own
-// markup, which takes no attribute from us at that spot, and the colours a screen
-// is specified in, which keep their values though text on them is below 4.5:1.
+// markup, which takes no attribute from us at that spot, and the colours the
+// product's design fixes for a screen, which keep their values though text on
+// them is below 4.5:1.
 
 export interface AxeAllowance {
   /** The axe rule id, e.g. 'color-contrast'. */
@@ -68,67 +69,67 @@ export const axeAllow: readonly AxeAllowance[] = [
     rule: 'color-contrast',
     route: 'pages/mine/property/fees/index',
     target: 'fees__tab',
-    why: 'The fee tabs are drawn in the specified #5487ff (chosen) and #aba6a8 (the other).',
+    why: "The fee tabs are drawn in the design's #5487ff (chosen) and #aba6a8 (the other).",
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/debtList',
     target: 'debt-card',
-    why: 'A match card is specified in blue #579dff (badge box #70acff) or tan #b69874 (badge box #c1a789), with white text.',
+    why: 'A match card is designed in blue #579dff (badge box #70acff) or tan #b69874 (badge box #c1a789), with white text.',
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/diagnosis',
     target: 'note__title',
-    why: "The health levels' and risks' tints are specified in pairs (#FEF2F2/#DC2626, #FEF3C7/#D97706, #DBEAFE/#2563EB, #DCFCE7/#16A34A).",
+    why: "The health levels' and risks' tints come in the design's pairs (#FEF2F2/#DC2626, #FEF3C7/#D97706, #DBEAFE/#2563EB, #DCFCE7/#16A34A).",
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/details',
     target: 'detail__tag',
-    why: 'The overdue tag uses the specified red pair of the health levels, #FEF2F2/#DC2626.',
+    why: "The overdue tag uses the design's red pair of the health levels, #FEF2F2/#DC2626.",
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/suggestion',
     target: 'segments__item--on',
-    why: 'The active suggestion segment is specified in #3C8AFF.',
+    why: 'The active suggestion segment is designed in #3C8AFF.',
   },
   {
     rule: 'color-contrast',
     route: 'pages/mine/property/fees/index',
     target: 'record__state',
-    why: 'The review states are specified in #5ac461 (已审核) and #d95955 (已驳回).',
+    why: 'The review states are designed in #5ac461 (已审核) and #d95955 (已驳回).',
   },
   {
     rule: 'color-contrast',
     route: 'pages/mine/property/fees/index',
     target: 'record__reason',
-    why: 'A rejected record and its reason are specified in #d95955.',
+    why: 'A rejected record and its reason are designed in #d95955.',
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/diagnosis',
     target: 'credit__level',
-    why: "The credit level's tint is one of the specified pairs (#FEF2F2/#DC2626, #FEF3C7/#D97706, #DBEAFE/#2563EB, #DCFCE7/#16A34A).",
+    why: "The credit level's tint is one of the design's pairs (#FEF2F2/#DC2626, #FEF3C7/#D97706, #DBEAFE/#2563EB, #DCFCE7/#16A34A).",
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/suggestion',
     target: 'nav-header__title',
-    why: 'The suggestion header is specified in white #fff on the blue bar #76A3FF.',
+    why: 'The suggestion header is designed in white #fff on the blue bar #76A3FF.',
   },
   {
     rule: 'color-contrast',
     route: 'pages/debtInquiry/index',
     target: 'inquiry__submit--off',
-    why: 'The query button is specified to look disabled while values are missing; it still takes the tap that asks for them.',
+    why: 'The query button is designed to look disabled while values are missing; it still takes the tap that asks for them.',
   },
   {
     rule: 'color-contrast',
     route: 'pages/mine/milestone/index',
     target: 'ms-card__tab',
-    why: "A talk's card tab is drawn on its kind's colour, specified as #6dc7c7.",
+    why: "A talk's card tab is drawn on its kind's colour, which the design fixes as #6dc7c7.",
   },
   ...['pages/gridOperator/agreement', 'pages/agreement/agreement'].map((route) => ({
     rule: 'color-contrast',
@@ -145,6 +146,6 @@ export const axeAllow: readonly AxeAllowance[] = [
     rule: 'color-contrast',
     route,
     target: 'van-picker__confirm',
-    why: 'The package picker is specified with the accent #4b78cf, which its confirm word is drawn in.',
+    why: 'The package picker is designed with the accent #4b78cf, which its confirm word is drawn in.',
   })),
 ]
