@@ -6,7 +6,7 @@ import { onReachBottom } from '@/kit'
 import { toldUser } from '@/utils/http/apiFailure'
 import { isOk } from '@/utils/http/envelope'
 import { usePagedList } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 
 // A team's member list: pages of 10, a confirmed search from page 1, and the
 // team's case total asked once.

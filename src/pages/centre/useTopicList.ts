@@ -2,7 +2,7 @@ import { computed, nextTick, ref } from 'vue'
 import { like, list, type Topic } from '@/api/topics'
 import { usePagedList } from '@/utils/composables/usePagedList'
 import { footerStatus } from '@/components/PagedList/footerStatus'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { toldUser } from '@/utils/http/apiFailure'
 import { mergeTopicPage, toggledLike } from './topicRules'
 

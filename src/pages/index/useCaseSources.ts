@@ -1,7 +1,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { getBadAssetList, type BadAsset } from '@/api/asset'
 import { usePagedList, type LoadMoreStatus } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { useGridCases } from './gridCases'
 
 // The home pane's two lists and which of them is shown: the lawsuit case

@@ -6,7 +6,7 @@ import { $modal } from '@/plugins'
 import { isPlayableVideoPath, videoShareLink } from '@/utils/learningVideo'
 import { usePagedList } from '@/utils/composables/usePagedList'
 import { footerStatus } from '@/components/PagedList/footerStatus'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { SHARE_MENUS } from '@/utils/shareMenus'
 import { log } from '@/utils/log'
 

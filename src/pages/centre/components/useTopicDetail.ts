@@ -5,7 +5,7 @@ import { $modal } from '@/plugins'
 import { isOk } from '@/utils/http/envelope'
 import { toldUser } from '@/utils/http/apiFailure'
 import { usePagedList } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { toggledLike, topicMediaKind } from '../topicRules'
 
 // One topic with its comments: the comment pages, the reply target, the input

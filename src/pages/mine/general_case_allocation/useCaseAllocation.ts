@@ -5,7 +5,7 @@ import type { LevelLinkagePick } from '@/components/levelLinkage/tree'
 import { usePackagePick } from '@/components/levelLinkage/usePackagePick'
 import { isOk } from '@/utils/http/envelope'
 import { usePagedList } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { useLatest, type LatestTicket } from '@/utils/composables/useLatest'
 
 // The case-allocation overview: the pick, its totals, the record by kind and

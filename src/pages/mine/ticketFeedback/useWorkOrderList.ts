@@ -3,7 +3,7 @@ import { getStatistics, getWorkOrderlist, type WorkOrder } from '@/api/userWorkO
 import { stopPullDownRefresh, usePageTimers } from '@/kit'
 import { toldUser } from '@/utils/http/apiFailure'
 import { usePagedList, type LoadMoreStatus } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 import { WORK_ORDER_TABS } from './workOrder'
 
 // The work-order list: ten a page under the selected tab's filter, a badge with

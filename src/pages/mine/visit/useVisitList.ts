@@ -5,7 +5,7 @@ import type { GridCasePackage } from '@/api/asset'
 import { getOdvList, type OdvListQuery, type Petition } from '@/api/petition'
 import { useDelayedTap } from '@/utils/composables/useDelayedTap'
 import { usePagedList } from '@/utils/composables/usePagedList'
-import { pageOf } from '@/utils/pageOf'
+import { pageOf } from '@/utils/http/pageOf'
 
 // The visit list's state: the debtor or package view over one backend list,
 // the debtor view's tabs, the search text that holds across both, and the

@@ -1,5 +1,5 @@
-import { isOk } from './http/envelope'
-import type { PageArrival } from './composables/usePagedList'
+import { isOk } from './envelope'
+import type { PageArrival } from '../composables/usePagedList'
 
 // One page of a paged reply, as a list's `fetchPage` hands it over. A list takes
 // a page only on code 200, unless its page appends whatever reply arrives.
