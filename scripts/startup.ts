@@ -19,6 +19,8 @@ const GUIDE_PAGE = src('pages/guide/guide.vue')
 /** The tab page's other panes: they load as soon as it mounts. */
 const PANES = ['pages/mine/settleProve/index.vue', 'pages/work/index.vue', 'pages/message/index.vue', 'pages/mine/index.vue'].map(src)
 const PAGES_DIR = src('pages/')
+/** The toasts and dialogs: fetched soon after start, in one file instead of one per control. */
+const FEEDBACK = src('kit/feedbackWeb.ts')
 
 /** Libraries only some pages use: never merged into the start-up chunks. */
 const PAGE_ONLY = [/\/node_modules\/(echarts|zrender|vue-echarts|pdfjs-dist|fflate|qrcode|dompurify)\//, /virtual:region-tables/, /virtual:street-region/]
@@ -46,6 +48,7 @@ function groupsOf(meta: ManualChunkMeta): Groups {
   const entry = closure(entries, new Set())
   const tab = closure([TAB_PAGE], entry)
   const panes = closure(PANES, new Set([...entry, ...tab]))
+  const feedback = closure([FEEDBACK], new Set([...entry, ...tab, ...panes]))
 
   // What the tab page's modules need besides the entry: a page module, or a
   // page-only library, keeps a module out of the shared chunk, so that chunk
@@ -69,6 +72,7 @@ function groupsOf(meta: ManualChunkMeta): Groups {
   for (const id of entry) groups.set(id, 'index')
   for (const id of tab) groups.set(id, isTied(id) ? 'tabbar' : 'shared')
   for (const id of panes) groups.set(id, 'panes')
+  for (const id of feedback) groups.set(id, 'feedback')
   // The region table stays a file of its own: it is not for every page.
   for (const id of meta.getModuleIds()) if (isRegionTable(id) && !groups.has(id)) groups.set(id, 'regions')
   return groups

@@ -3,11 +3,12 @@ import { installPermission } from './permission'
 import App from './App.vue'
 import plugins from './plugins'
 import store from './store'
-import { initialUrl, preloadFeedback, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
-import { resolvePage, whenIdle } from './pageComponents'
+import { initialUrl, navigationIdle, preloadFeedback, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
+import { resolvePage } from './pageComponents'
 import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
 import { apiRequest } from './utils/http/apiRequest'
+import { holdSideWork, sideWork } from './utils/sideWork'
 import './styles/global.css'
 
 // The guard hooks navigation before anything else runs.
@@ -23,6 +24,8 @@ async function startDevBackend(): Promise<void> {
 }
 
 async function bootstrap(): Promise<void> {
+  // Nothing beside the first page is asked for before it has opened.
+  const release = holdSideWork()
   await startDevBackend().catch((e: unknown) => log('error', 'development backend did not start', e))
   setPageResolver(resolvePage)
   const app = createApp(App)
@@ -35,8 +38,11 @@ async function bootstrap(): Promise<void> {
   startHashMirror()
   startApp()
   await relaunch(initialUrl()).catch((e: unknown) => log('warn', 'first page did not open', e))
+  // The entry page sends the user on at once; the page it opens holds its own.
+  await navigationIdle()
+  release()
   // A page that fails to load for want of a network must still be able to say so.
-  whenIdle(preloadFeedback)
+  sideWork(preloadFeedback)
 }
 
 void bootstrap()

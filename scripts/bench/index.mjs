@@ -4,10 +4,11 @@
 // of each figure over the runs; it measures, it fails nothing.
 //
 //   npm run bench [-- --runs 5] [--delay 80] [--only login,start,append]
-//                 [--compare DIR] [--no-build] [--port 4917]
+//                 [--compare DIR] [--no-build] [--port 4917] [--waterfall]
 //
 // --compare DIR measures a second build beside this one, run for run (build it
 // with VITE_API_HOST=http://127.0.0.1:<port>, e.g. from an older commit).
+// --waterfall prints the requests of the first logged-in start and tap, in order.
 import { spawnSync } from 'node:child_process'
 import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
@@ -25,6 +26,7 @@ const { values: opt } = parseArgs({
     only: { type: 'string', default: 'login,start,append' },
     compare: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
+    waterfall: { type: 'boolean', default: false },
   },
 })
 
@@ -116,7 +118,8 @@ async function measureStart(browser, url, backend) {
     const tapAt = await page.evaluate((sel) => window.__bench.tap(sel), APP_CARDS)
     const shown = await page.evaluate((sel) => window.__bench.whenVisible(sel), DETAIL_READY)
     const routeRes = await page.evaluate(([a, b]) => window.__bench.resources(a, b), [tapAt, shown])
-    return { cards, start: startRes, route: shown - tapAt, routeRes }
+    const waterfall = opt.waterfall ? { tapAt, shown, cards, rows: await page.evaluate((t) => window.__bench.waterfall(t), shown) } : null
+    return { cards, start: startRes, route: shown - tapAt, routeRes, waterfall }
   } finally {
     await context.close()
   }
@@ -218,6 +221,13 @@ async function main() {
   report(results, apps, { load0, load1: loadavg()[0], minutes: (Date.now() - t0) / 60000 })
 }
 
+function printWaterfall(t, w) {
+  console.log(`\nrequests of the first start (${t}): cards at ${w.cards.toFixed(0)} ms, tap at ${w.tapAt.toFixed(0)}, detail at ${w.shown.toFixed(0)}`)
+  for (const r of w.rows.sort((a, b) => a.start - b.start)) {
+    console.log(`  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${String(r.bytes).padStart(7)}  ${r.name}`)
+  }
+}
+
 function report(results, apps, info) {
   const line = (label, values) => console.log(`  ${label.padEnd(34)}${values}`)
   const both = (xs) => `median ${sec(median(xs))}, min ${sec(min(xs))}`
@@ -239,6 +249,7 @@ function report(results, apps, info) {
       line('  on the way', requestsLine(r.start.map((x) => x.start)))
       line('route change tab page → detail', both(r.start.map((x) => x.route)))
       line('  on the way', requestsLine(r.start.map((x) => x.routeRes)))
+      if (r.start[0].waterfall) printWaterfall(t, r.start[0].waterfall)
     }
     if (r.append.length) {
       const [a, b] = APPEND_AT

@@ -111,6 +111,13 @@ export function pageHelpers(typedSelector) {
       }
       return sum
     },
+    /** Every request begun before `to`: path, start, end and bytes, for --waterfall. */
+    waterfall(to) {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= to)
+        .map((e) => ({ name: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }))
+    },
     /** Scrolls to the bottom again and again until the list holds `target` cards. */
     async fill(cards, scroller, target) {
       const box = document.querySelector(scroller)

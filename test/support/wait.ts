@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { navigationIdle } from '@/kit'
 import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
+import { flushSideWork } from '@/utils/sideWork'
 
 // Waits for tests: let queued work finish, wait real time while the clock is
 // faked, poll for a state the development backend reaches in its own time.
@@ -9,10 +10,11 @@ import { REVEAL_TAP_GUARD_MS } from '@/kit/tapGuard'
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout
 
-/** Lets queued navigations, promises and renders finish. */
+/** Lets queued navigations, promises, renders and the work held back behind the first content finish. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await navigationIdle()
+    flushSideWork()
     await flushPromises()
   }
 }

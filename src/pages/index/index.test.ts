@@ -10,6 +10,7 @@ import { describePage } from '~test/support/page'
 import { useSubscriptionMessageStore } from '@/store'
 import type { HomePaneHooks } from '@/pages/tabbar/paneHooks'
 import IndexPane from './index.vue'
+import { resolvePage } from '@/pageComponents'
 
 describePage('pages/index/index', { user: '13900000001' })
 
@@ -265,6 +266,21 @@ describe('home pane: the case-source card', () => {
       badAssetStatus: '0',
     })
     expect(getCurrentPage()!.path).toBe('pages/work/detail')
+  })
+})
+
+describe('home pane: the tap that opens a case', () => {
+  it('asks for the detail at the tap, before the page opens, and the detail page shows it without asking again', async () => {
+    const app = await mountApp('/pages/tabbar/index', fakePages({ 'pages/tabbar/index': Host }, resolvePage))
+    await pane.value!.ontrueGetList()
+    await settle()
+    const card = app.root.querySelector<HTMLElement>('[data-test="case-card"]')!
+    card.click()
+    await until(() => requests('/law-api/api/asset/getBadAssetDetail').length > 0, 'the detail asked for')
+    expect(kit.navigations.filter((n) => n.kind === 'navigateTo')).toHaveLength(0)
+    await until(() => !!app.root.querySelector('.vt-page--active[data-route="pages/work/detail"] [data-test="detail-comment"]')?.textContent, 'the detail shown')
+    await settle()
+    expect(requests('/law-api/api/asset/getBadAssetDetail')).toHaveLength(1)
   })
 })
 

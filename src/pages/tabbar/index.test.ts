@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, type Component, nextTick } from 'vue'
-import { getCurrentPage, goBack, openPage, pressBackKey } from '@/kit'
+import { getCurrentPage, goBack, navigationIdle, openPage, pressBackKey, relaunch } from '@/kit'
 import { contextOf } from '@/kit/pageHost'
 import { firePage, firePageScroll } from '@/kit/lifecycle'
+import { flushPromises } from '@vue/test-utils'
 import { settle, stubPage, press } from '~test/support'
+import { holdSideWork } from '@/utils/sideWork'
 import { describePage } from '~test/support/page'
 import { useMessageStore } from '@/store'
 import * as panes from './panes'
@@ -90,6 +92,33 @@ describe('main tab page', () => {
     expect(root.querySelectorAll('.pane')).toHaveLength(5)
     expect(root.querySelector('.spy-mime')).not.toBeNull()
     expect(calls()).toEqual(['index.ontrueGetList', 'message.message', 'message.showType'])
+  })
+
+  it('makes the other panes only once the home pane lets side work run, or at once when their tab is tapped', async () => {
+    const { root } = await open()
+    calls()
+    // Tests settle by letting side work run, so the held start is a relaunch with a hold.
+    const release = holdSideWork()
+    try {
+      await relaunch('/pages/tabbar/index')
+      await navigationIdle()
+      await flushPromises()
+      expect(root.querySelector('.spy-index')).not.toBeNull()
+      expect(['settleProve', 'work', 'message', 'mime'].map((k) => root.querySelector(`.spy-${k}`))).toEqual([null, null, null, null])
+      root.querySelector<HTMLElement>('[data-test="tab-4"]')!.click()
+      await navigationIdle()
+      await flushPromises()
+      expect(root.querySelector('.spy-mime')).not.toBeNull()
+      expect(root.querySelector('.spy-work')).toBeNull()
+      expect(calls()).toEqual(['index.ontrueGetList', 'mime.getUserLawyerAccount'])
+      release()
+      await settle()
+      expect(['settleProve', 'work', 'message'].map((k) => !!root.querySelector(`.spy-${k}`))).toEqual([true, true, true])
+      // The launch's message calls wait for their pane, and come once.
+      expect(calls()).toEqual(['message.message', 'message.showType'])
+    } finally {
+      release()
+    }
   })
 
   it('keeps calls for a pane whose chunk has not arrived and makes them once it mounts', async () => {

@@ -8,14 +8,15 @@ import { navigationIdle, usePageTimers } from '@/kit'
  */
 export function useDelayedTap<K = number>(delay = 100): {
   active: Ref<K | null>
-  tap: (key: K | null, run: () => void) => void
+  /** Says whether the tap was taken. */
+  tap: (key: K | null, run: () => void) => boolean
 } {
   const active = ref(null) as Ref<K | null>
   const timers = usePageTimers()
   let pending = false
 
-  function tap(key: K | null, run: () => void): void {
-    if (pending) return
+  function tap(key: K | null, run: () => void): boolean {
+    if (pending) return false
     pending = true
     active.value = key
     timers.setTimeout(() => {
@@ -26,6 +27,7 @@ export function useDelayedTap<K = number>(delay = 100): {
         pending = false
       })
     }, delay)
+    return true
   }
 
   return { active, tap }
