@@ -25,6 +25,9 @@ describe('the start-up chunks', () => {
   const work = `${SRC}pages/work/index.vue`
   const workItem = `${SRC}pages/work/components/Item.vue`
   const other = `${SRC}pages/zip/index.vue`
+  const feedback = `${SRC}kit/feedbackWeb.ts`
+  const toast = '/app/node_modules/vant/es/toast/index.mjs'
+  const toastCss = '/app/node_modules/vant/es/toast/index.css'
   const m = meta(
     {
       [html]: [main],
@@ -42,6 +45,9 @@ describe('the start-up chunks', () => {
       [work]: [workItem, list, card],
       [workItem]: [],
       [other]: [list],
+      [feedback]: [toast, toastCss, kit, vue],
+      [toast]: [vue],
+      [toastCss]: [],
     },
     [html],
   )
@@ -53,6 +59,7 @@ describe('the start-up chunks', () => {
     ['a shared module reaching the region table or a page library', 'tabbar', [picker, chartCard]],
     ['the region table', 'regions', [table]],
     ['the other panes', 'panes', [work, workItem]],
+    ['the toasts and dialogs with their controls and styles', 'feedback', [feedback, toast, toastCss]],
   ])('%s go to %s', (_what, chunk, ids) => {
     for (const id of ids) expect(startChunks(id, m)).toBe(chunk)
   })

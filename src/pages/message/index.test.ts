@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -10,6 +11,7 @@ import { describePage } from '~test/support/page'
 import plugins from '@/plugins'
 import { useMessageStore, useUserStore } from '@/store'
 import MessagePage from './index.vue'
+import PaneSlot from '@/pages/tabbar/components/PaneSlot.vue'
 
 const { mount: mountPage } = describePage('pages/message/index', { user: null })
 
@@ -83,6 +85,21 @@ describe('message centre: system messages', () => {
   it('exposes exactly the pane hooks', async () => {
     const { w } = await open()
     expect(Object.keys(w.vm.$.exposed ?? {}).sort()).toEqual(['message', 'onReach', 'showType'])
+  })
+
+  it('as a pane of the tab page leaves the first load to the page show: one load at start', async () => {
+    systemMessages(3)
+    signIn(PHONE)
+    pinia = createPinia()
+    setActivePinia(pinia)
+    useUserStore().SET_USER_ID(USER_ID)
+    wrapper = mount(PaneSlot, { props: { paneKey: 'message' }, slots: { default: () => h(MessagePage) }, global: { plugins: [plugins, pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(asked('/message/list')).toHaveLength(0)
+    ;(wrapper.findComponent(MessagePage).vm as unknown as Hooks).message()
+    await flushPromises()
+    expect(asked('/message/list')).toHaveLength(1)
+    expect(rows()).toHaveLength(3)
   })
 
   it.each([
