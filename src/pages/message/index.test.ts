@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
@@ -11,7 +11,7 @@ import { describePage } from '~test/support/page'
 import plugins from '@/plugins'
 import { useMessageStore, useUserStore } from '@/store'
 import MessagePage from './index.vue'
-import PaneSlot from '@/pages/tabbar/components/PaneSlot.vue'
+import { provideTabPane } from '@/pages/tabbar/paneHooks'
 
 const { mount: mountPage } = describePage('pages/message/index', { user: null })
 
@@ -93,7 +93,13 @@ describe('message centre: system messages', () => {
     pinia = createPinia()
     setActivePinia(pinia)
     useUserStore().SET_USER_ID(USER_ID)
-    wrapper = mount(PaneSlot, { props: { paneKey: 'message' }, slots: { default: () => h(MessagePage) }, global: { plugins: [plugins, pinia] }, attachTo: document.body })
+    const InPane = defineComponent({
+      setup() {
+        provideTabPane('message')
+        return () => h(MessagePage)
+      },
+    })
+    wrapper = mount(InPane, { global: { plugins: [plugins, pinia] }, attachTo: document.body })
     await flushPromises()
     expect(asked('/message/list')).toHaveLength(0)
     ;(wrapper.findComponent(MessagePage).vm as unknown as Hooks).message()
