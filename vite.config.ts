@@ -10,6 +10,7 @@ import { regionTables } from './src/data/build/regionTables'
 import { startChunks, startPreload } from './scripts/startup'
 import { vantImports } from './scripts/vantImports'
 import { devBackendWorker } from './scripts/devBackendWorker'
+import { fontFiles } from './scripts/fontFiles'
 
 export default defineConfig({
   base: './',
@@ -20,6 +21,7 @@ export default defineConfig({
     vantImports(),
     startPreload(),
     devBackendWorker(),
+    fontFiles(),
   ],
   resolve: {
     alias: {
