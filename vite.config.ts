@@ -8,6 +8,7 @@ import { rpxToVw } from './scripts/postcss-rpx'
 import { vantStyleEntries } from './scripts/vantStyles'
 import { regionTables } from './src/data/build/regionTables'
 import { startChunks, startPreload } from './scripts/startup'
+import { importTables } from './scripts/importTable'
 import { vantImports } from './scripts/vantImports'
 import { devBackendWorker } from './scripts/devBackendWorker'
 import { fontFiles } from './scripts/fontFiles'
@@ -19,6 +20,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     regionTables(),
     vantImports(),
+    importTables(),
     startPreload(),
     devBackendWorker(),
     fontFiles(),
@@ -40,7 +42,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: startChunks } },
+    // The start-up chunks hold just the modules startChunks names; the rest is
+    // placed by Rollup, which leaves out of the entry what it does not use.
+    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: startChunks, onlyExplicitManualChunks: true } },
   },
   server: { host: true },
   test: {

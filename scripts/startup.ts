@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { ALL, tableOf } from './importTable'
 
 type ManualChunkMeta = Rollup.ManualChunkMeta
 type OutputBundle = Rollup.OutputBundle
@@ -29,23 +30,72 @@ type Groups = Map<string, string>
 
 const isRegionTable = (id: string) => id.includes('virtual:region-tables')
 
+/**
+ * The modules that `roots` need, by name: a module imported for some names brings
+ * in what its own code imports, and of what it re-exports only the modules that
+ * define those names. A module in `skip` is not taken again, but names asked of it
+ * still lead on through its re-exports. Modules without a recorded table bring in
+ * all their static imports.
+ */
+export function neededBy(meta: ManualChunkMeta, roots: readonly string[], skip: ReadonlySet<string>): Set<string> {
+  const info = (id: string) => meta.getModuleInfo(id)
+  const taken = new Set<string>()
+  const asked = new Set<string>()
+  const exportsMemo = new Map<string, Set<string>>()
+
+  const exportsOf = (id: string, path = new Set<string>()): Set<string> => {
+    const known = exportsMemo.get(id)
+    if (known) return known
+    const t = tableOf(info(id))
+    const out = new Set<string>(t ? [...t.own, ...Object.keys(t.reexports)] : (info(id)?.exports ?? []))
+    if (t && !path.has(id)) {
+      path.add(id)
+      for (const s of t.stars) for (const n of exportsOf(s, path)) if (n !== 'default') out.add(n)
+      path.delete(id)
+    }
+    exportsMemo.set(id, out)
+    return out
+  }
+
+  const take = (id: string) => {
+    if (taken.has(id) || skip.has(id)) return
+    taken.add(id)
+    const t = tableOf(info(id))
+    if (!t) {
+      for (const d of info(id)?.importedIds ?? []) ask(d, ALL)
+      return
+    }
+    for (const [d, names] of Object.entries(t.uses)) for (const n of names) ask(d, n)
+  }
+
+  function ask(id: string, name: string): void {
+    const key = `${name}\0${id}`
+    const m = info(id)
+    if (asked.has(key) || !m || pageOnly(id)) return
+    asked.add(key)
+    take(id)
+    const t = tableOf(m)
+    if (!t) return
+    if (name === ALL) {
+      for (const [d, n] of Object.values(t.reexports)) ask(d, n)
+      for (const s of t.stars) ask(s, ALL)
+      return
+    }
+    const passed = t.reexports[name]
+    if (passed) ask(passed[0], passed[1])
+    else if (!t.own.includes(name)) for (const s of t.stars) if (exportsOf(s).has(name)) ask(s, name)
+  }
+
+  for (const r of roots) ask(r, ALL)
+  return taken
+}
+
 function groupsOf(meta: ManualChunkMeta): Groups {
   const deps = (id: string) => meta.getModuleInfo(id)?.importedIds ?? []
-  const closure = (roots: string[], skip: Set<string>): Set<string> => {
-    const seen = new Set<string>()
-    const stack = [...roots]
-    while (stack.length) {
-      const id = stack.pop() as string
-      if (seen.has(id) || skip.has(id) || pageOnly(id) || !meta.getModuleInfo(id)) continue
-      seen.add(id)
-      stack.push(...deps(id))
-    }
-    return seen
-  }
   const entries = [...meta.getModuleIds()].filter((id) => meta.getModuleInfo(id)?.isEntry)
-  const entry = closure(entries, new Set())
-  const tab = closure([TAB_PAGE], entry)
-  const panes = closure(PANES, new Set([...entry, ...tab]))
+  const entry = neededBy(meta, entries, new Set())
+  const tab = neededBy(meta, [TAB_PAGE], entry)
+  const panes = neededBy(meta, PANES, new Set([...entry, ...tab]))
 
   // What the tab page's modules need besides the entry: a page module, or a
   // page-only library, keeps a module out of the shared chunk, so that chunk
@@ -64,8 +114,9 @@ function groupsOf(meta: ManualChunkMeta): Groups {
   }
 
   const groups: Groups = new Map()
-  // A manual chunk takes in every dependency that no other chunk claims, so the
-  // entry's own modules are named too, or they would move out of the entry.
+  // The build puts only the modules named here in these chunks. The entry's own
+  // are named too, or what they share with the tab page's chunks would go to a
+  // file of its own that the entry has to load as well.
   for (const id of entry) groups.set(id, 'index')
   for (const id of tab) groups.set(id, isTied(id) ? 'tabbar' : 'shared')
   for (const id of panes) groups.set(id, 'panes')
