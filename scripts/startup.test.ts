@@ -164,6 +164,19 @@ describe('the files to preload for a page', () => {
   it('lists nothing for a page that is not built', () => {
     expect(filesFor(bundle, `${SRC}pages/none.vue`, entry)).toEqual([])
   })
+
+  it('lists the files of several modules once, largest first, then their CSS', () => {
+    const socket = `${SRC}utils/liveSocket.ts`
+    const more = { ...bundle, 'assets/liveSocket.js': chunk('assets/liveSocket.js', ['assets/shared.js'], [], 40, socket) } as unknown as Rollup.OutputBundle
+    expect(filesFor(more, [TAB_PAGE, socket, `${SRC}pages/none.vue`], entry)).toEqual([
+      'assets/regions.js',
+      'assets/shared.js',
+      'assets/liveSocket.js',
+      'assets/tabbar.js',
+      'assets/tabbar.css',
+      'assets/shared.css',
+    ])
+  })
 })
 
 describe('the preload script in index.html', () => {

@@ -17,6 +17,8 @@ const src = (p: string) => SRC + p
 
 export const TAB_PAGE = src('pages/tabbar/index.vue')
 const GUIDE_PAGE = src('pages/guide/guide.vue')
+/** The live socket's code: a start with a session loads it at once. */
+const LIVE_SOCKET = src('utils/liveSocket.ts')
 /** The tab page's other panes: they load as soon as it mounts. */
 const PANES = ['pages/mine/settleProve/index.vue', 'pages/work/index.vue', 'pages/message/index.vue', 'pages/mine/index.vue'].map(src)
 const PAGES_DIR = src('pages/')
@@ -142,8 +144,8 @@ function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefine
   return chunks.find((c) => c.facadeModuleId === moduleId) ?? chunks.find((c) => c.moduleIds.includes(moduleId))
 }
 
-/** The files a chunk needs beyond what the entry has loaded: its static imports and their CSS. */
-export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputChunk): string[] {
+/** The files the chunks of these modules need beyond what the entry has loaded: their static imports and their CSS. */
+export function filesFor(bundle: OutputBundle, moduleIds: string | readonly string[], entry: OutputChunk): string[] {
   const loaded = new Set<string>([entry.fileName])
   const walkEntry = (c: OutputChunk) => {
     for (const i of c.imports) {
@@ -154,8 +156,6 @@ export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputCh
     }
   }
   walkEntry(entry)
-  const start = chunkOf(bundle, moduleId)
-  if (!start) return []
   const js: string[] = []
   const css: string[] = []
   const walk = (c: OutputChunk) => {
@@ -168,7 +168,10 @@ export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputCh
       if (next?.type === 'chunk') walk(next)
     }
   }
-  walk(start)
+  for (const id of typeof moduleIds === 'string' ? [moduleIds] : moduleIds) {
+    const start = chunkOf(bundle, id)
+    if (start) walk(start)
+  }
   // The largest file first: it is the one that takes longest on the wire.
   const size = (f: string) => {
     const o = bundle[f]
@@ -183,7 +186,8 @@ const START_ROUTES = ['', 'pages/guide/judge', 'pages/tabbar/index']
 /**
  * The script placed first in index.html: from the address and what is stored it
  * knows which page the entry page will open (the tab page with a session, the
- * guide before it was left) and preloads that page's files at once. The login
+ * guide before it was left) and preloads that page's files at once, with a
+ * session the live socket's code too. The login
  * page needs none: it ships with the entry. A link to another page preloads
  * nothing. Keys as the token store and the entry page use them.
  */
@@ -213,7 +217,7 @@ export function startPreload(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return []
-        const tab = filesFor(bundle, TAB_PAGE, entry)
+        const tab = filesFor(bundle, [TAB_PAGE, LIVE_SOCKET], entry)
         const guide = filesFor(bundle, GUIDE_PAGE, entry)
         if (!tab.length && !guide.length) return []
         return [{ tag: 'script', children: preloadScript(base, tab, guide), injectTo: 'head-prepend' }]
