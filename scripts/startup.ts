@@ -19,6 +19,8 @@ export const TAB_PAGE = src('pages/tabbar/index.vue')
 const GUIDE_PAGE = src('pages/guide/guide.vue')
 /** The live socket's code: a start with a session loads it at once. */
 const LIVE_SOCKET = src('utils/liveSocket.ts')
+/** The table of the lazy pages: a start that opens one needs it first. */
+const PAGE_TABLE = src('pageTable.ts')
 /** The tab page's other panes: they load as soon as it mounts. */
 const PANES = ['pages/mine/settleProve/index.vue', 'pages/work/index.vue', 'pages/message/index.vue', 'pages/mine/index.vue'].map(src)
 const PAGES_DIR = src('pages/')
@@ -186,8 +188,8 @@ const START_ROUTES = ['', 'pages/guide/judge', 'pages/tabbar/index']
 /**
  * The script placed first in index.html: from the address and what is stored it
  * knows which page the entry page will open (the tab page with a session, the
- * guide before it was left) and preloads that page's files at once, with a
- * session the live socket's code too. The login
+ * guide before it was left) and preloads that page's files at once, with the
+ * table of the lazy pages (and with a session the live socket's code). The login
  * page needs none: it ships with the entry. A link to another page preloads
  * nothing. Keys as the token store and the entry page use them.
  */
@@ -217,8 +219,8 @@ export function startPreload(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return []
-        const tab = filesFor(bundle, [TAB_PAGE, LIVE_SOCKET], entry)
-        const guide = filesFor(bundle, GUIDE_PAGE, entry)
+        const tab = filesFor(bundle, [TAB_PAGE, PAGE_TABLE, LIVE_SOCKET], entry)
+        const guide = filesFor(bundle, [GUIDE_PAGE, PAGE_TABLE], entry)
         if (!tab.length && !guide.length) return []
         return [{ tag: 'script', children: preloadScript(base, tab, guide), injectTo: 'head-prepend' }]
       },

@@ -4,7 +4,7 @@ import App from './App.vue'
 import plugins from './plugins'
 import store from './store'
 import { initialUrl, preloadFeedback, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
-import { resolvePage, whenIdle } from './pageComponents'
+import { preloadPageTable, resolvePage, whenIdle } from './pageComponents'
 import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
 import { apiRequest } from './utils/http/apiRequest'
@@ -35,6 +35,7 @@ async function bootstrap(): Promise<void> {
   startHashMirror()
   startApp()
   await relaunch(initialUrl()).catch((e: unknown) => log('warn', 'first page did not open', e))
+  whenIdle(preloadPageTable)
   // A page that fails to load for want of a network must still be able to say so.
   whenIdle(preloadFeedback)
 }

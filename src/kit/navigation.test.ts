@@ -12,7 +12,7 @@ import {
   switchToTab,
   NavigationError,
 } from './navigation'
-import { PageCodeReplaced } from './pageCode'
+import { PageCodeReplaced, PageNotFound } from './pageCode'
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
 import { fireAppHide, fireAppShow } from './app'
@@ -180,6 +180,22 @@ describe('the page stack', () => {
     arrives = true
     await openPage('/pages/zip/index?orderNo=7')
     expect(paths()).toEqual(['pages/guide/judge', 'pages/zip/index'])
+  })
+
+  it('a route whose loader finds no page fails as an unknown page: the current page stands, nothing is told', async () => {
+    await mountApp('/pages/guide/judge', (path) =>
+      path === 'pages/zip/index'
+        ? async () => {
+            throw new PageNotFound(path)
+          }
+        : setup()(path),
+    )
+    const fail = vi.fn()
+    addNavigationHook('navigateTo', { invoke: () => true, fail })
+    await expect(openPage('/pages/zip/index')).rejects.toThrow('page `/pages/zip/index` is not found')
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['pages/guide/judge'])
+    expect(kit.toasts).toEqual([])
   })
 
   it('a page whose code a newer build has replaced reloads the app at that page', async () => {

@@ -2,7 +2,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { findRoute, type RouteRow } from '@/pages'
 import { parseUrl, type PageQueryRecord } from './url'
 import { showToast } from './feedback'
-import { PageCodeReplaced } from './pageCode'
+import { PageCodeReplaced, PageNotFound } from './pageCode'
 import { log } from '@/utils/log'
 
 // The page stack. Every page of the stack stays mounted and the top one shows, so a
@@ -82,6 +82,10 @@ export interface PageEntry {
   refreshing: boolean
 }
 
+/**
+ * A route's page code, undefined where the route has no page. A loader may still
+ * reject with `PageNotFound` when it learns only then that the page is missing.
+ */
 export type PageResolver = (path: string) => (() => Promise<Component | { default: Component }>) | undefined
 
 export interface OpenOptions {
@@ -172,6 +176,7 @@ async function loadEntry(url: string, events?: Record<string, ChannelListener>):
   try {
     mod = await load()
   } catch (e) {
+    if (e instanceof PageNotFound) throw new NavigationError(`page \`${url}\` is not found`)
     if (e instanceof PageCodeReplaced) reloadAt(url)
     // The loader asks afresh at the next opening.
     else showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
