@@ -358,6 +358,20 @@ describe('the window title', () => {
   })
 })
 
+describe('the page frame', () => {
+  it('a route with pull-down refresh shows its page inside the refresh control; others go without it', async () => {
+    const { root } = await mountApp(
+      '/pages/mine/setting/index',
+      fakePages({ 'pages/mine/setting/index': stubPage('setting'), 'pages/mine/ticketFeedback/index': stubPage('feedback', { class: 'feedback-stub' }) }),
+    )
+    expect(root.querySelector('.van-pull-refresh')).toBeNull()
+    await openPage('/pages/mine/ticketFeedback/index')
+    await settle()
+    const page = root.querySelector('[data-route="pages/mine/ticketFeedback/index"]')
+    expect(page?.querySelector('.vt-page__refresh.van-pull-refresh .feedback-stub')?.textContent).toBe('feedback')
+  })
+})
+
 describe('the back key', () => {
   it('a page may consume it; otherwise the page closes; on the entry page the app is left', async () => {
     let consume = true

@@ -3,6 +3,7 @@ import { findRoute, type RouteRow } from '@/pages'
 import { parseUrl, type PageQueryRecord } from './url'
 import { showToast } from './feedback'
 import { PageCodeReplaced, PageNotFound } from './pageCode'
+import { loadRefreshControl } from './ui/refreshControl'
 import { log } from '@/utils/log'
 
 // The page stack. Every page of the stack stays mounted and the top one shows, so a
@@ -174,7 +175,7 @@ async function loadEntry(url: string, events?: Record<string, ChannelListener>):
   if (!route || !load) throw new NavigationError(`page \`${url}\` is not found`)
   let mod: Component | { default: Component }
   try {
-    mod = await load()
+    ;[mod] = await Promise.all([load(), route.pullDownRefresh ? loadRefreshControl() : undefined])
   } catch (e) {
     if (e instanceof PageNotFound) throw new NavigationError(`page \`${url}\` is not found`)
     if (e instanceof PageCodeReplaced) reloadAt(url)
