@@ -8,9 +8,11 @@ import { rpxToVw } from './scripts/postcss-rpx'
 import { vantStyleEntries } from './scripts/vantStyles'
 import { regionTables } from './src/data/build/regionTables'
 import { startChunks, startPreload } from './scripts/startup'
+import { importTables } from './scripts/importTable'
 import { vantImports } from './scripts/vantImports'
 import { devBackendWorker } from './scripts/devBackendWorker'
 import { inlineStartPictures } from './scripts/inlineImages'
+import { fontFiles } from './scripts/fontFiles'
 
 export default defineConfig({
   base: './',
@@ -19,9 +21,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     regionTables(),
     vantImports(),
+    importTables(),
     startPreload(),
     devBackendWorker(),
     inlineStartPictures(),
+    fontFiles(),
   ],
   resolve: {
     alias: {
@@ -40,7 +44,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: startChunks } },
+    // The start-up chunks hold just the modules startChunks names; the rest is
+    // placed by Rollup, which leaves out of the entry what it does not use.
+    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: startChunks, onlyExplicitManualChunks: true } },
   },
   server: { host: true },
   test: {

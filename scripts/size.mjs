@@ -1,18 +1,22 @@
 // Bundle report: builds as for a real backend (no development backend inside) and
 // prints the gzip size of what start-up loads, of what a logged-in start loads
 // before the home pane shows, and of the largest page chunk. Start-up is the
-// entry with its static imports plus the pages a first visit opens. Fails when
-// start-up JavaScript exceeds the budget.
-import { readFileSync, existsSync } from 'node:fs'
+// entry with its static imports plus the pages a first visit opens; the table of
+// the other pages and the icon font come after the first paint. Fails when
+// start-up JavaScript or CSS exceeds its budget.
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 
 const OUT = 'dist-size'
-const BUDGET_KB = 150
+const BUDGET_KB = 75
+const CSS_BUDGET_KB = 11
 const START_PAGES = ['src/pages/guide/judge.vue', 'src/pages/guide/guide.vue', 'src/pages/login.vue']
-// A logged-in start: the entry page opens the tab page, which brings the home pane.
+// A logged-in start: the entry page opens the tab page, which brings the home pane,
+// through the table of the lazy pages.
 const TAB_PAGE = 'src/pages/tabbar/index.vue'
+const PAGE_TABLE = 'src/pageTable.ts'
 
 process.env.VITE_API_HOST ||= 'https://api.invalid'
 // Grouped chunks hold several pages, so a page is found by the chunk that holds its module.
@@ -75,7 +79,10 @@ function weigh(keys) {
 }
 
 const { js, css } = weigh(closure([entry, ...START_PAGES.map(keyOf)]))
-const tab = weigh(closure([entry, keyOf(TAB_PAGE)]))
+const tab = weigh(closure([entry, keyOf(TAB_PAGE), keyOf(PAGE_TABLE)]))
+const table = gz(manifest[keyOf(PAGE_TABLE)].file)
+const fonts = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.woff2'))
+const fontBytes = fonts.reduce((n, f) => n + statSync(join(OUT, 'assets', f)).size, 0)
 
 let largest = { name: '(no pages yet)', size: 0 }
 for (const [k, m] of Object.entries(manifest)) {
@@ -85,10 +92,17 @@ for (const [k, m] of Object.entries(manifest)) {
 }
 
 console.log(`start-up JavaScript (gzip): ${kb(js)}  (budget ${BUDGET_KB} KB)`)
-console.log(`start-up CSS (gzip):        ${kb(css)}`)
+console.log(`start-up CSS (gzip):        ${kb(css)}  (budget ${CSS_BUDGET_KB} KB)`)
+console.log(`after the first paint:      page table ${kb(table)} (gzip), icon font ${kb(fontBytes)} in ${fonts.length} file(s), once an icon is drawn`)
 console.log(`logged-in start to home pane: JS ${kb(tab.js)} in ${tab.jsFiles} files, CSS ${kb(tab.css)} in ${tab.cssFiles} files`)
 console.log(`largest page chunk (gzip):  ${kb(largest.size)}  ${largest.name}`)
-if (js > BUDGET_KB * 1024) {
-  console.error(`start-up JavaScript is over budget by ${kb(js - BUDGET_KB * 1024)}`)
-  process.exit(1)
+let over = false
+for (const [what, size, budget] of [
+  ['start-up JavaScript', js, BUDGET_KB],
+  ['start-up CSS', css, CSS_BUDGET_KB],
+]) {
+  if (size <= budget * 1024) continue
+  console.error(`${what} is over budget by ${kb(size - budget * 1024)}`)
+  over = true
 }
+if (over) process.exit(1)

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { filesFor, preloadScript, startChunks, TAB_PAGE } from './startup'
+import { ALL, type ImportTable } from './importTable'
+import { filesFor, neededBy, preloadScript, startChunks, TAB_PAGE } from './startup'
 
 const SRC = TAB_PAGE.replace(/pages\/tabbar\/index\.vue$/, '')
 
-/** A module graph as Rollup's manualChunks sees it: id → static imports. */
-function meta(graph: Record<string, string[]>, entries: string[]): Rollup.ManualChunkMeta {
-  const info = (id: string) => (id in graph ? ({ id, importedIds: graph[id], isEntry: entries.includes(id) } as unknown as Rollup.ModuleInfo) : null)
+/** A module graph as Rollup's manualChunks sees it: id → static imports, and the tables the build recorded. */
+function meta(graph: Record<string, string[]>, entries: string[], tables: Record<string, Partial<ImportTable>> = {}): Rollup.ManualChunkMeta {
+  const tableOf = (id: string): ImportTable | undefined => (tables[id] ? { uses: {}, reexports: {}, stars: [], own: [], ...tables[id] } : undefined)
+  const info = (id: string) =>
+    id in graph ? ({ id, importedIds: graph[id], isEntry: entries.includes(id), meta: { 'vantrel-imports': tableOf(id) } } as unknown as Rollup.ModuleInfo) : null
   return { getModuleIds: () => Object.keys(graph)[Symbol.iterator](), getModuleInfo: info }
 }
 
@@ -70,6 +73,85 @@ describe('the start-up chunks', () => {
   })
 })
 
+describe('what a start needs, by name', () => {
+  const main = `${SRC}main.ts`
+  const login = `${SRC}pages/login.vue`
+  const kit = `${SRC}kit/index.ts`
+  const nav = `${SRC}kit/navigation.ts`
+  const share = `${SRC}kit/share.ts`
+  const map = `${SRC}kit/map.ts`
+  const coords = '/app/node_modules/gcoord/index.mjs'
+  const rules = `${SRC}utils/validators.ts`
+  const idRules = `${SRC}utils/idCardRules.ts`
+  const css = '/app/node_modules/vant/es/button/index.css'
+  const vue = '/app/node_modules/vue/index.mjs'
+  const vueCore = '/app/node_modules/@vue/runtime-core/index.mjs'
+  const graph = {
+    [main]: [login, kit, vue, css],
+    [login]: [kit, rules, vue],
+    [kit]: [nav, share, map],
+    [nav]: [vue],
+    [share]: [],
+    [map]: [coords],
+    [coords]: [],
+    [rules]: [idRules],
+    [idRules]: [],
+    [css]: [],
+    [vue]: [vueCore],
+    [vueCore]: [],
+    [TAB_PAGE]: [kit, rules],
+  }
+  const tables: Record<string, Partial<ImportTable>> = {
+    [main]: { uses: { [login]: ['default'], [kit]: ['relaunch'], [vue]: ['createApp'], [css]: [ALL] } },
+    [login]: { uses: { [kit]: ['$tab'], [rules]: ['LOGIN_MOBILE'], [vue]: ['ref'] }, own: ['default'] },
+    [kit]: { stars: [nav, share], reexports: { MapView: [map, 'default'], openMap: [map, 'openMap'] } },
+    [nav]: { uses: { [vue]: ['ref'] }, own: ['relaunch', '$tab'] },
+    [share]: { own: ['showShareSheet'] },
+    [map]: { uses: { [coords]: ['transform'] }, own: ['openMap', 'default'] },
+    [rules]: { own: ['LOGIN_MOBILE'], reexports: { idCardRule: [idRules, 'idCardRule'] } },
+    [idRules]: { own: ['idCardRule'] },
+    [TAB_PAGE]: { uses: { [kit]: ['showShareSheet', 'MapView'], [rules]: ['idCardRule'] }, own: ['default'] },
+  }
+  const m = meta(graph, [main], tables)
+  const entry = neededBy(m, [main], new Set())
+
+  it('takes from an index only the modules that define the names asked for', () => {
+    expect([...entry].sort()).toEqual([main, login, kit, nav, rules, css, vue, vueCore].sort())
+  })
+
+  it('follows all the imports of a module the build recorded no table for', () => {
+    expect(entry).toContain(vueCore)
+  })
+
+  it('leads on through what the start already has to what another page asks for', () => {
+    expect([...neededBy(m, [TAB_PAGE], entry)].sort()).toEqual([TAB_PAGE, share, map, coords, idRules].sort())
+  })
+
+  it('takes every module an index passes on for a namespace import', () => {
+    const all = meta({ ...graph, [main]: [kit] }, [main], { ...tables, [main]: { uses: { [kit]: [ALL] } } })
+    expect([...neededBy(all, [main], new Set())].sort()).toEqual([main, kit, nav, share, map, coords, vue, vueCore].sort())
+  })
+
+  it('ends on indexes that pass each other on', () => {
+    const a = `${SRC}kit/a.ts`
+    const b = `${SRC}kit/b.ts`
+    const loop = meta({ [main]: [a], [a]: [b], [b]: [a] }, [main], {
+      [main]: { uses: { [a]: ['missing'] } },
+      [a]: { stars: [b] },
+      [b]: { stars: [a] },
+    })
+    expect([...neededBy(loop, [main], new Set())].sort()).toEqual([main, a].sort())
+  })
+
+  it('names the start chunks by what is needed: an unused part of an index stays out of the entry', () => {
+    const chunks = meta({ ...graph, [`${SRC}pages/zip/index.vue`]: [kit] }, [main], tables)
+    expect(startChunks(nav, chunks)).toBe('index')
+    expect(startChunks(rules, chunks)).toBe('index')
+    expect(startChunks(share, chunks)).toBe('shared')
+    expect(startChunks(idRules, chunks)).toBe('shared')
+  })
+})
+
 describe('the files to preload for a page', () => {
   const chunk = (fileName: string, imports: string[], css: string[] = [], size = 10, moduleId = ''): Rollup.OutputChunk =>
     ({ type: 'chunk', fileName, imports, code: 'x'.repeat(size), facadeModuleId: moduleId || null, moduleIds: moduleId ? [moduleId] : [], viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as Rollup.OutputChunk
@@ -88,6 +170,19 @@ describe('the files to preload for a page', () => {
 
   it('lists nothing for a page that is not built', () => {
     expect(filesFor(bundle, `${SRC}pages/none.vue`, entry)).toEqual([])
+  })
+
+  it('lists the files of several modules once, largest first, then their CSS', () => {
+    const socket = `${SRC}utils/liveSocket.ts`
+    const more = { ...bundle, 'assets/liveSocket.js': chunk('assets/liveSocket.js', ['assets/shared.js'], [], 40, socket) } as unknown as Rollup.OutputBundle
+    expect(filesFor(more, [TAB_PAGE, socket, `${SRC}pages/none.vue`], entry)).toEqual([
+      'assets/regions.js',
+      'assets/shared.js',
+      'assets/liveSocket.js',
+      'assets/tabbar.js',
+      'assets/tabbar.css',
+      'assets/shared.css',
+    ])
   })
 })
 

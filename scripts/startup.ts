@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { ALL, tableOf } from './importTable'
 
 type ManualChunkMeta = Rollup.ManualChunkMeta
 type OutputBundle = Rollup.OutputBundle
@@ -16,6 +17,10 @@ const src = (p: string) => SRC + p
 
 export const TAB_PAGE = src('pages/tabbar/index.vue')
 const GUIDE_PAGE = src('pages/guide/guide.vue')
+/** The live socket's code: a start with a session loads it at once. */
+const LIVE_SOCKET = src('utils/liveSocket.ts')
+/** The table of the lazy pages: a start that opens one needs it first. */
+const PAGE_TABLE = src('pageTable.ts')
 /** The tab page's other panes: they load as soon as it mounts. */
 const PANES = ['pages/mine/settleProve/index.vue', 'pages/work/index.vue', 'pages/message/index.vue', 'pages/mine/index.vue'].map(src)
 const PAGES_DIR = src('pages/')
@@ -31,24 +36,73 @@ type Groups = Map<string, string>
 
 const isRegionTable = (id: string) => id.includes('virtual:region-tables')
 
+/**
+ * The modules that `roots` need, by name: a module imported for some names brings
+ * in what its own code imports, and of what it re-exports only the modules that
+ * define those names. A module in `skip` is not taken again, but names asked of it
+ * still lead on through its re-exports. Modules without a recorded table bring in
+ * all their static imports.
+ */
+export function neededBy(meta: ManualChunkMeta, roots: readonly string[], skip: ReadonlySet<string>): Set<string> {
+  const info = (id: string) => meta.getModuleInfo(id)
+  const taken = new Set<string>()
+  const asked = new Set<string>()
+  const exportsMemo = new Map<string, Set<string>>()
+
+  const exportsOf = (id: string, path = new Set<string>()): Set<string> => {
+    const known = exportsMemo.get(id)
+    if (known) return known
+    const t = tableOf(info(id))
+    const out = new Set<string>(t ? [...t.own, ...Object.keys(t.reexports)] : (info(id)?.exports ?? []))
+    if (t && !path.has(id)) {
+      path.add(id)
+      for (const s of t.stars) for (const n of exportsOf(s, path)) if (n !== 'default') out.add(n)
+      path.delete(id)
+    }
+    exportsMemo.set(id, out)
+    return out
+  }
+
+  const take = (id: string) => {
+    if (taken.has(id) || skip.has(id)) return
+    taken.add(id)
+    const t = tableOf(info(id))
+    if (!t) {
+      for (const d of info(id)?.importedIds ?? []) ask(d, ALL)
+      return
+    }
+    for (const [d, names] of Object.entries(t.uses)) for (const n of names) ask(d, n)
+  }
+
+  function ask(id: string, name: string): void {
+    const key = `${name}\0${id}`
+    const m = info(id)
+    if (asked.has(key) || !m || pageOnly(id)) return
+    asked.add(key)
+    take(id)
+    const t = tableOf(m)
+    if (!t) return
+    if (name === ALL) {
+      for (const [d, n] of Object.values(t.reexports)) ask(d, n)
+      for (const s of t.stars) ask(s, ALL)
+      return
+    }
+    const passed = t.reexports[name]
+    if (passed) ask(passed[0], passed[1])
+    else if (!t.own.includes(name)) for (const s of t.stars) if (exportsOf(s).has(name)) ask(s, name)
+  }
+
+  for (const r of roots) ask(r, ALL)
+  return taken
+}
+
 function groupsOf(meta: ManualChunkMeta): Groups {
   const deps = (id: string) => meta.getModuleInfo(id)?.importedIds ?? []
-  const closure = (roots: string[], skip: Set<string>): Set<string> => {
-    const seen = new Set<string>()
-    const stack = [...roots]
-    while (stack.length) {
-      const id = stack.pop() as string
-      if (seen.has(id) || skip.has(id) || pageOnly(id) || !meta.getModuleInfo(id)) continue
-      seen.add(id)
-      stack.push(...deps(id))
-    }
-    return seen
-  }
   const entries = [...meta.getModuleIds()].filter((id) => meta.getModuleInfo(id)?.isEntry)
-  const entry = closure(entries, new Set())
-  const tab = closure([TAB_PAGE], entry)
-  const panes = closure(PANES, new Set([...entry, ...tab]))
-  const feedback = closure([FEEDBACK], new Set([...entry, ...tab, ...panes]))
+  const entry = neededBy(meta, entries, new Set())
+  const tab = neededBy(meta, [TAB_PAGE], entry)
+  const panes = neededBy(meta, PANES, new Set([...entry, ...tab]))
+  const feedback = neededBy(meta, [FEEDBACK], new Set([...entry, ...tab, ...panes]))
 
   // What the tab page's modules need besides the entry: a page module, or a
   // page-only library, keeps a module out of the shared chunk, so that chunk
@@ -67,8 +121,9 @@ function groupsOf(meta: ManualChunkMeta): Groups {
   }
 
   const groups: Groups = new Map()
-  // A manual chunk takes in every dependency that no other chunk claims, so the
-  // entry's own modules are named too, or they would move out of the entry.
+  // The build puts only the modules named here in these chunks. The entry's own
+  // are named too, or what they share with the tab page's chunks would go to a
+  // file of its own that the entry has to load as well.
   for (const id of entry) groups.set(id, 'index')
   for (const id of tab) groups.set(id, isTied(id) ? 'tabbar' : 'shared')
   for (const id of panes) groups.set(id, 'panes')
@@ -95,8 +150,8 @@ function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefine
   return chunks.find((c) => c.facadeModuleId === moduleId) ?? chunks.find((c) => c.moduleIds.includes(moduleId))
 }
 
-/** The files a chunk needs beyond what the entry has loaded: its static imports and their CSS. */
-export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputChunk): string[] {
+/** The files the chunks of these modules need beyond what the entry has loaded: their static imports and their CSS. */
+export function filesFor(bundle: OutputBundle, moduleIds: string | readonly string[], entry: OutputChunk): string[] {
   const loaded = new Set<string>([entry.fileName])
   const walkEntry = (c: OutputChunk) => {
     for (const i of c.imports) {
@@ -107,8 +162,6 @@ export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputCh
     }
   }
   walkEntry(entry)
-  const start = chunkOf(bundle, moduleId)
-  if (!start) return []
   const js: string[] = []
   const css: string[] = []
   const walk = (c: OutputChunk) => {
@@ -121,7 +174,10 @@ export function filesFor(bundle: OutputBundle, moduleId: string, entry: OutputCh
       if (next?.type === 'chunk') walk(next)
     }
   }
-  walk(start)
+  for (const id of typeof moduleIds === 'string' ? [moduleIds] : moduleIds) {
+    const start = chunkOf(bundle, id)
+    if (start) walk(start)
+  }
   // The largest file first: it is the one that takes longest on the wire.
   const size = (f: string) => {
     const o = bundle[f]
@@ -136,7 +192,8 @@ const START_ROUTES = ['', 'pages/guide/judge', 'pages/tabbar/index']
 /**
  * The script placed first in index.html: from the address and what is stored it
  * knows which page the entry page will open (the tab page with a session, the
- * guide before it was left) and preloads that page's files at once. The login
+ * guide before it was left) and preloads that page's files at once, with the
+ * table of the lazy pages (and with a session the live socket's code). The login
  * page needs none: it ships with the entry. A link to another page preloads
  * nothing. Keys as the token store and the entry page use them.
  */
@@ -166,8 +223,8 @@ export function startPreload(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return []
-        const tab = filesFor(bundle, TAB_PAGE, entry)
-        const guide = filesFor(bundle, GUIDE_PAGE, entry)
+        const tab = filesFor(bundle, [TAB_PAGE, PAGE_TABLE, LIVE_SOCKET], entry)
+        const guide = filesFor(bundle, [GUIDE_PAGE, PAGE_TABLE], entry)
         if (!tab.length && !guide.length) return []
         return [{ tag: 'script', children: preloadScript(base, tab, guide), injectTo: 'head-prepend' }]
       },

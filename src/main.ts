@@ -4,11 +4,11 @@ import App from './App.vue'
 import plugins from './plugins'
 import store from './store'
 import { initialUrl, navigationIdle, preloadFeedback, relaunch, setPageResolver, startApp, startHashMirror } from './kit'
-import { resolvePage } from './pageComponents'
+import { preloadPageTable, resolvePage } from './pageComponents'
 import GlobalNotify from './components/global-notify/index.vue'
 import { log } from './utils/log'
 import { apiRequest } from './utils/http/apiRequest'
-import { holdSideWork, sideWork } from './utils/sideWork'
+import { holdSideWork, sideWork, whenIdle } from './utils/sideWork'
 import './styles/global.css'
 
 // The guard hooks navigation before anything else runs.
@@ -41,6 +41,8 @@ async function bootstrap(): Promise<void> {
   // The entry page sends the user on at once; the page it opens holds its own.
   await navigationIdle()
   release()
+  // Wanted by the next page opened: not side work.
+  whenIdle(preloadPageTable)
   // A page that fails to load for want of a network must still be able to say so.
   sideWork(preloadFeedback)
 }

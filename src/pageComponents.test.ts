@@ -35,6 +35,73 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+describe('the pages found at their routes', () => {
+  type Table = Record<string, Load>
+  let arrive: () => void
+  let tableLoads: number
+
+  /** The table of the lazy pages as the build makes it, handed over when the test says. */
+  function pageTable(table: Table): void {
+    tableLoads = 0
+    const gate = new Promise<void>((r) => (arrive = r))
+    vi.doMock('./pageTable', async () => {
+      tableLoads++
+      await gate
+      return { pageModules: table }
+    })
+  }
+
+  beforeEach(() => {
+    vi.resetModules()
+  })
+  afterEach(() => {
+    vi.doUnmock('./pageTable')
+  })
+
+  it('answers at once, before the table of the other pages arrives; their code waits for it', async () => {
+    const detail = vi.fn<Load>(async () => ({ default: { name: 'detail' } }))
+    pageTable({ './pages/work/detail.vue': detail })
+    const pages = await import('./pageComponents')
+
+    const login = pages.resolvePage('pages/login')
+    expect(login).toBeDefined()
+    // It ships with the entry: no table needed.
+    expect(await login!()).toEqual({ default: expect.objectContaining({ __name: 'login' }) })
+    expect(pages.resolvePage('pages/no/such')).toBeUndefined()
+
+    const load = pages.resolvePage('pages/work/detail')
+    expect(load).toBeDefined()
+    const opened = load!()
+    await frame()
+    expect(detail).not.toHaveBeenCalled()
+    arrive()
+    expect(await opened).toEqual({ default: { name: 'detail' } })
+    expect(tableLoads).toBe(1)
+  })
+
+  it('a route of the list without a page: not found once the table is there, and before it', async () => {
+    pageTable({})
+    const pages = await import('./pageComponents')
+    const early = pages.resolvePage('pages/mine/datacenter/data')
+    expect(early).toBeDefined()
+    arrive()
+    // The module loaded anew for this run: its own class, told by name.
+    await expect(early!()).rejects.toMatchObject({ name: 'PageNotFound' })
+    expect(pages.resolvePage('pages/mine/datacenter/data')).toBeUndefined()
+  })
+
+  it('loads the table once, however often it is asked for', async () => {
+    pageTable({ './pages/work/detail.vue': vi.fn<Load>(async () => ({ default: {} })) })
+    const pages = await import('./pageComponents')
+    const both = Promise.all([pages.loadPageTable(), pages.loadPageTable()])
+    arrive()
+    const [a, b] = await both
+    expect(a).toBe(b)
+    await pages.loadPageTable()
+    expect(tableLoads).toBe(1)
+  })
+})
+
 describe('fetching the pages a list opens', () => {
   it('fetches each page when the browser is idle, once per run; a failed fetch is left to the opening', async () => {
     pages.prefetchPages(['/pages/work/detail', '/pages/gridCase/detail?x=1'])
@@ -53,6 +120,26 @@ describe('fetching the pages a list opens', () => {
     // The unknown address has no route: nothing is resolved for it.
     expect(asked).toEqual(['pages/work/detail', 'pages/gridCase/detail'])
     expect(loads['pages/work/detail']).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches the pictures a page draws as it opens on idle too, once, and holds them', async () => {
+    const made: string[] = []
+    class FakeImage {
+      decoding = ''
+      set src(url: string) {
+        made.push(url)
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    pages.prefetchPages(['/pages/work/detail'], ['/static/a.png', '/static/b.png'])
+    pages.prefetchPages([], ['/static/a.png'])
+    await frame()
+    expect(made).toEqual([])
+    idle.splice(0).forEach((fn) => fn())
+    expect(made).toEqual(['/static/a.png', '/static/b.png'])
+    pages.prefetchPages(['/pages/work/detail'], ['/static/a.png'])
+    await frame()
+    expect(idle).toHaveLength(0)
   })
 
   it('waits a moment where the browser has no idle callback', async () => {

@@ -118,7 +118,7 @@ async function measureStart(browser, url, backend) {
     const tapAt = await page.evaluate((sel) => window.__bench.tap(sel), APP_CARDS)
     const shown = await page.evaluate((sel) => window.__bench.whenVisible(sel), DETAIL_READY)
     const routeRes = await page.evaluate(([a, b]) => window.__bench.resources(a, b), [tapAt, shown])
-    const waterfall = opt.waterfall ? { tapAt, shown, cards, rows: await page.evaluate((t) => window.__bench.waterfall(t), shown + 5000) } : null
+    const waterfall = opt.waterfall ? { tapAt, shown, cards, rows: await page.evaluate((t) => window.__bench.waterfall(t), shown) } : null
     return { cards, start: startRes, route: shown - tapAt, routeRes, waterfall }
   } finally {
     await context.close()

@@ -24,17 +24,22 @@ export function versionCodeOf(version: string): number {
   return digits ? Number(digits) : 0
 }
 
-const web: AppProperties = Object.freeze({
-  appid: config.appInfo.name,
-  version: config.appInfo.version,
-  versionCode: versionCodeOf(config.appInfo.version),
-})
+// Read on first use: loading the module does nothing, so the bundler may leave it
+// out of the start where nothing asks for it.
+let web: AppProperties | undefined
+const webProperties = (): AppProperties =>
+  (web ??= Object.freeze({
+    appid: config.appInfo.name,
+    version: config.appInfo.version,
+    versionCode: versionCodeOf(config.appInfo.version),
+  }))
 
 export const webAppInfo: AppInfoService = {
-  appId: () => web.appid,
+  appId: () => webProperties().appid,
   async getProperties(appId) {
-    if (appId !== web.appid) throw new Error(`getProperty:fail unknown app ${appId}`)
-    return { ...web }
+    const own = webProperties()
+    if (appId !== own.appid) throw new Error(`getProperty:fail unknown app ${appId}`)
+    return { ...own }
   },
 }
 

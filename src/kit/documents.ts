@@ -88,7 +88,7 @@ interface StoredBytes {
   bytes: ArrayBuffer
 }
 
-export const webDocuments: DocumentsService = createDocumentsService({
+export const webDocuments: DocumentsService = /* @__PURE__ */ createDocumentsService({
   async get(k) {
     const v = await get<StoredBytes>(k, browserStore())
     return v ? new Blob([v.bytes], { type: v.type }) : undefined

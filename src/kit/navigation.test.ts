@@ -12,7 +12,7 @@ import {
   switchToTab,
   NavigationError,
 } from './navigation'
-import { PageCodeReplaced } from './pageCode'
+import { PageCodeReplaced, PageNotFound } from './pageCode'
 import { onBackPress, onHide, onLoad, onShow, onUnload, onReady, useEventChannel, usePageTimers } from './lifecycle'
 import { pressBackKey } from './pageHost'
 import { fireAppHide, fireAppShow } from './app'
@@ -182,6 +182,22 @@ describe('the page stack', () => {
     expect(paths()).toEqual(['pages/guide/judge', 'pages/zip/index'])
   })
 
+  it('a route whose loader finds no page fails as an unknown page: the current page stands, nothing is told', async () => {
+    await mountApp('/pages/guide/judge', (path) =>
+      path === 'pages/zip/index'
+        ? async () => {
+            throw new PageNotFound(path)
+          }
+        : setup()(path),
+    )
+    const fail = vi.fn()
+    addNavigationHook('navigateTo', { invoke: () => true, fail })
+    await expect(openPage('/pages/zip/index')).rejects.toThrow('page `/pages/zip/index` is not found')
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['pages/guide/judge'])
+    expect(kit.toasts).toEqual([])
+  })
+
   it('a page whose code a newer build has replaced reloads the app at that page', async () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
     await mountApp('/pages/guide/judge', (path) =>
@@ -339,6 +355,20 @@ describe('the window title', () => {
     await goBack()
     await settle()
     expect(document.title).toBe('应用设置')
+  })
+})
+
+describe('the page frame', () => {
+  it('a route with pull-down refresh shows its page inside the refresh control; others go without it', async () => {
+    const { root } = await mountApp(
+      '/pages/mine/setting/index',
+      fakePages({ 'pages/mine/setting/index': stubPage('setting'), 'pages/mine/ticketFeedback/index': stubPage('feedback', { class: 'feedback-stub' }) }),
+    )
+    expect(root.querySelector('.van-pull-refresh')).toBeNull()
+    await openPage('/pages/mine/ticketFeedback/index')
+    await settle()
+    const page = root.querySelector('[data-route="pages/mine/ticketFeedback/index"]')
+    expect(page?.querySelector('.vt-page__refresh.van-pull-refresh .feedback-stub')?.textContent).toBe('feedback')
   })
 })
 

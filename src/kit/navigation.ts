@@ -2,7 +2,8 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { findRoute, type RouteRow } from '@/pages'
 import { parseUrl, type PageQueryRecord } from './url'
 import { showToast } from './feedback'
-import { PageCodeReplaced } from './pageCode'
+import { PageCodeReplaced, PageNotFound } from './pageCode'
+import { loadRefreshControl } from './ui/refreshControl'
 import { log } from '@/utils/log'
 
 // The page stack. Every page of the stack stays mounted and the top one shows, so a
@@ -82,6 +83,10 @@ export interface PageEntry {
   refreshing: boolean
 }
 
+/**
+ * A route's page code, undefined where the route has no page. A loader may still
+ * reject with `PageNotFound` when it learns only then that the page is missing.
+ */
 export type PageResolver = (path: string) => (() => Promise<Component | { default: Component }>) | undefined
 
 export interface OpenOptions {
@@ -170,8 +175,9 @@ async function loadEntry(url: string, events?: Record<string, ChannelListener>):
   if (!route || !load) throw new NavigationError(`page \`${url}\` is not found`)
   let mod: Component | { default: Component }
   try {
-    mod = await load()
+    ;[mod] = await Promise.all([load(), route.pullDownRefresh ? loadRefreshControl() : undefined])
   } catch (e) {
+    if (e instanceof PageNotFound) throw new NavigationError(`page \`${url}\` is not found`)
     if (e instanceof PageCodeReplaced) reloadAt(url)
     // The loader asks afresh at the next opening.
     else showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })

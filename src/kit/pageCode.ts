@@ -14,6 +14,14 @@ export class PageCodeReplaced extends Error {
   }
 }
 
+/** A route's loader found no page for it (the route list names more routes than have pages). */
+export class PageNotFound extends Error {
+  constructor(path: string) {
+    super(`no page at ${path}`)
+    this.name = 'PageNotFound'
+  }
+}
+
 export interface FreshImport {
   importUrl(url: string): Promise<unknown>
 }

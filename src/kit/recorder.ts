@@ -133,7 +133,7 @@ function createWebRecorder(): RecorderService {
   }
 }
 
-export const webRecorder: RecorderService = createWebRecorder()
+export const webRecorder: RecorderService = /* @__PURE__ */ createWebRecorder()
 
 let service: RecorderService = webRecorder
 

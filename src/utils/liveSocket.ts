@@ -1,10 +1,7 @@
-import { onBeforeUnmount, watch } from 'vue'
-import { $emit, SocketState, connectSocket, onAppShow, type SocketTask } from '@/kit'
-import { config } from '@/config'
-import { useMessageStore, useSubscriptionMessageStore, useUserStore, type SocketMessage } from '@/store'
-import { getToken } from './http/tokenStore'
+import { SocketState, connectSocket, type SocketTask } from '@/kit'
+import type { SocketMessage } from '@/store'
 import { log } from './log'
-import { NOTIFY_EVENT, type NotifyOptions } from '@/components/global-notify/notify'
+import type { NotifyOptions } from '@/components/global-notify/notify'
 
 // The live-message socket of the logged-in session: one socket at a time, a
 // heartbeat while it is open, a retry after it closes, and each frame sent on by
@@ -188,52 +185,4 @@ export function createLiveSocket(deps: LiveSocketDeps): LiveSocket {
     },
     dispose: closeWebSocket,
   }
-}
-
-/**
- * The app root's socket: opened on app show with a stored token, and following
- * the session: a login opens it, another token replaces it, a logout closes it
- * (also after a launch with a stored token, when the login flag never turned true).
- */
-export function useLiveSocket(): LiveSocket {
-  const user = useUserStore()
-  const messages = useMessageStore()
-  const notices = useSubscriptionMessageStore()
-
-  const live = createLiveSocket({
-    socketUrl: () => config.WebSocketUrl,
-    token: () => {
-      try {
-        return getToken()
-      } catch {
-        return ''
-      }
-    },
-    onNotices: (list) => notices.subscription(list),
-    onBanner: () => $emit(NOTIFY_EVENT, { ...NEW_MESSAGE_NOTIFY }),
-    onMessage: (frame) => messages.setSocketMessage(frame),
-  })
-
-  const stopShow = onAppShow(() => live.setMessage())
-  const stopLogin = watch(
-    () => user.isLogin,
-    (now) => (now ? live.setMessage() : live.closeWebSocket()),
-    { flush: 'sync' },
-  )
-  const stopToken = watch(
-    () => user.token,
-    (now) => {
-      live.closeWebSocket()
-      if (now) live.setMessage()
-    },
-    { flush: 'sync' },
-  )
-
-  onBeforeUnmount(() => {
-    stopShow()
-    stopLogin()
-    stopToken()
-    live.dispose()
-  })
-  return live
 }

@@ -2,10 +2,13 @@ import Big from 'big.js'
 import { buildUrl } from '@/kit'
 import type { BadAsset } from '@/api/asset'
 import { coercedOrNull } from '@/utils/format/numbers'
+import { NAV_HEADER_BACKGROUND } from '@/components/NavHeader/types'
 
 // Rules of the case-source card, shared by the lists that draw it.
 
 export const CASE_DETAIL_PAGE = '/pages/work/detail'
+/** What the detail draws as it opens: its header. */
+export const CASE_DETAIL_PICTURES = [NAV_HEADER_BACKGROUND]
 
 /** From 1000 m on, kilometres with two decimals and "km"; below, metres with two decimals and "m". */
 export function formatDistance(distance: number | string): string {

@@ -9,3 +9,6 @@ export interface NavHeaderIcon {
   /** Drawn in the danger colour. */
   danger?: boolean
 }
+
+/** The header's own background picture, unless the page gives another. */
+export const NAV_HEADER_BACKGROUND = '/static/images/index/homebj1.png'

@@ -1,9 +1,9 @@
-import type { FieldRule } from 'vant'
-import { IdCardValidator } from './idCardValidator'
-
 // The mobile-number patterns and the ID-number messages of the forms. The
 // pages were written to four different mobile rules; each keeps its own, by
-// the name its form gives it.
+// the name its form gives it. The ID-number rules live in a module of their own,
+// so that the login, which needs only a phone pattern, goes without the validator.
+
+export { idCardMessage, idCardRule } from './idCardRules'
 
 /** A mobile number: 11 digits, 1 and then 3 to 9. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -16,19 +16,3 @@ export const FAMILY_MOBILE = /^1(?:3\d|45|47|49|5[0-3]|5[5-9]|66|7[01]|7[3-8]|8\
 
 /** The feedback form's phone rule. */
 export const FEEDBACK_PHONE = /^1(?:3\d|4[5679]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
-/** The validator's message for an ID number that fails, `fallback` where it gives none; "" when the number passes. */
-export function idCardMessage(value: unknown, fallback: string): string {
-  const check = IdCardValidator.validate(value)
-  return check.isValid ? '' : check.message || fallback
-}
-
-/** The form rule of an ID-number field: `required` while it is empty or blank, else the validator's message for the trimmed number. */
-export function idCardRule(required: string, fallback: string): FieldRule {
-  return {
-    validator: (value: unknown) => {
-      const text = value === undefined || value === null ? '' : String(value).trim()
-      return text ? idCardMessage(text, fallback) || true : required
-    },
-  }
-}
