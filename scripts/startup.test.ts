@@ -31,6 +31,8 @@ describe('the start-up chunks', () => {
   const feedback = `${SRC}kit/feedbackWeb.ts`
   const toast = '/app/node_modules/vant/es/toast/index.mjs'
   const toastCss = '/app/node_modules/vant/es/toast/index.css'
+  const guide = `${SRC}pages/guide/guide.vue`
+  const button = '/app/node_modules/vant/es/button/index.mjs'
   const m = meta(
     {
       [html]: [main],
@@ -48,9 +50,11 @@ describe('the start-up chunks', () => {
       [work]: [workItem, list, card],
       [workItem]: [],
       [other]: [list],
-      [feedback]: [toast, toastCss, kit, vue],
+      [feedback]: [toast, toastCss, button, kit, vue],
       [toast]: [vue],
       [toastCss]: [],
+      [guide]: [button, vue],
+      [button]: [vue],
     },
     [html],
   )
@@ -65,6 +69,11 @@ describe('the start-up chunks', () => {
     ['the toasts and dialogs with their controls and styles', 'feedback', [feedback, toast, toastCss]],
   ])('%s go to %s', (_what, chunk, ids) => {
     for (const id of ids) expect(startChunks(id, m)).toBe(chunk)
+  })
+
+  it('leaves what the guide shares with the toasts to Rollup, so a first launch does not wait for the toasts', () => {
+    expect(startChunks(button, m)).toBeUndefined()
+    expect(startChunks(guide, m)).toBeUndefined()
   })
 
   it('leaves page-only libraries and pages off the start-up path to Rollup', () => {

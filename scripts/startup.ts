@@ -102,7 +102,9 @@ function groupsOf(meta: ManualChunkMeta): Groups {
   const entry = neededBy(meta, entries, new Set())
   const tab = neededBy(meta, [TAB_PAGE], entry)
   const panes = neededBy(meta, PANES, new Set([...entry, ...tab]))
-  const feedback = neededBy(meta, [FEEDBACK], new Set([...entry, ...tab, ...panes]))
+  // What the guide (a first launch) shares with them stays out, or the guide would wait for all of it.
+  const guide = neededBy(meta, [GUIDE_PAGE], entry)
+  const feedback = neededBy(meta, [FEEDBACK], new Set([...entry, ...tab, ...panes, ...guide]))
 
   // What the tab page's modules need besides the entry: a page module, or a
   // page-only library, keeps a module out of the shared chunk, so that chunk
